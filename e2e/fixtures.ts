@@ -1,0 +1,28 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface OpenOptions {
+  /** Stored entries, by key, as the phone's key-value store holds them (text). */
+  readonly stored?: Record<string, string>;
+  /** Agree to the privacy terms beforehand (default true). */
+  readonly agreed?: boolean;
+}
+
+/** Seeds the key-value store before the app's scripts run, then opens the app. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const entries: Record<string, string> = { ...(options.stored ?? {}) };
+  if (options.agreed ?? true) entries['tovlin.privacy.agreed'] = 'true';
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, entries);
+  await page.goto('./');
+}
+
+/** Reads an entry of the key-value store as stored text. */
+export function storedEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+export const test = base;
+export { expect };

@@ -1,0 +1,81 @@
+import { expect, openApp, test } from './fixtures';
+
+test.describe('brand splash', () => {
+  test('shows the name and slogan over the night gradient', async ({ page }) => {
+    await openApp(page);
+    const splash = page.getByTestId('splash');
+    await expect(splash.getByText('Tovelin', { exact: true })).toBeVisible();
+    await expect(splash.getByText('Tovelin上，安然入梦')).toBeVisible();
+    const look = await splash.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const name = getComputedStyle(el.querySelector('div > div:nth-child(2)')!);
+      return {
+        bg: s.backgroundImage,
+        color: s.backgroundColor,
+        nameColor: name.color,
+        nameSize: name.fontSize,
+      };
+    });
+    expect(look.bg).toContain('linear-gradient');
+    expect(look.bg).toContain('rgb(11, 33, 54)');
+    expect(look.color).toBe('rgb(6, 16, 31)');
+    expect(look.nameColor).toBe('rgb(237, 243, 251)');
+    expect(look.nameSize).toBe('22px');
+    await expect(page.locator('html')).toHaveAttribute('data-status-icons', 'light');
+    await expect(page.locator('html')).toHaveAttribute('data-nav-bar', '#06101F');
+  });
+
+  test('keeps text at its design size when the system font is 200 %', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openApp(page);
+    await expect(page.getByText('Tovelin上，安然入梦')).toBeVisible();
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const sizes = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="splash"] div')]
+        .filter((el) => el.childElementCount === 0 && el.textContent)
+        .map((el) => getComputedStyle(el).fontSize),
+    );
+    expect(sizes).toEqual(['22px', '13px']);
+  });
+
+  test('uses the 700 floor on a 640-high screen', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 640 });
+    await openApp(page);
+    const logo = page.getByTestId('app-logo');
+    await expect(logo).toBeVisible();
+    const box = await logo.boundingBox();
+    expect(box!.width).toBeCloseTo((84 * 700) / 812, 1);
+    const gap = await page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="splash"] div > div:nth-child(2)')!)
+          .marginTop,
+    );
+    expect(parseFloat(gap)).toBeCloseTo((18 * 700) / 812, 1);
+  });
+
+  test('scales text by the width at 750 x 1624', async ({ page }) => {
+    await page.setViewportSize({ width: 750, height: 1624 });
+    await openApp(page);
+    await expect(page.getByText('Tovelin', { exact: true })).toHaveCSS('font-size', '44px');
+  });
+
+  test('draws the gradient mark when the logo picture is missing', async ({ page }) => {
+    await page.route('**/assets/images/app_logo.png', (route) => route.fulfill({ status: 404 }));
+    await openApp(page);
+    const fallback = page.getByTestId('app-logo-fallback');
+    await expect(fallback).toBeVisible();
+    await expect(fallback.locator('[data-icon="F0144"]')).toBeVisible();
+    const logo = await page.getByTestId('app-logo').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        w: el.getBoundingClientRect().width,
+        radius: s.borderTopLeftRadius,
+        shadow: s.boxShadow,
+      };
+    });
+    expect(logo.w).toBeCloseTo(84, 1);
+    expect(parseFloat(logo.radius)).toBeCloseTo(84 * 0.22, 1);
+    expect(logo.shadow).toContain('rgba(63, 175, 196, 0.3)');
+  });
+});

@@ -1,0 +1,6 @@
+import { SplashScreen } from './splash/SplashScreen';
+
+/** Decides between the consent splash and the app itself. */
+export function LaunchGate() {
+  return <SplashScreen />;
+}

@@ -1,0 +1,185 @@
+import { describeError, log } from '#/core/log';
+import { kvPort, type KvBackend } from '#/platform/kv';
+import { securePort, type SecureStore } from '#/platform/secure';
+import { KeyValueStore } from './keyValueStore';
+
+export const StoreKeys = {
+  privacyAgreed: 'tovlin.privacy.agreed',
+  adPersonalized: 'tovlin.ad.personalized',
+  authToken: 'tovlin.auth.token',
+  authPhone: 'tovlin.auth.phone',
+  deviceId: 'tovlin.device.id',
+  records: 'tovlin.records.v1',
+  goalMinutes: 'tovlin.goal.minutes',
+  focusMinutes: 'tovlin.focus.minutes',
+  breathPattern: 'tovlin.breath.pattern',
+  sleepBed: 'tovlin.sleep.bed',
+  sleepWake: 'tovlin.sleep.wake',
+  sleepLogs: 'tovlin.sleep.logs',
+  soundPresets: 'tovlin.sound.presets',
+  interstitialLastShownAt: 'tovlin.ads.interstitial.last_shown_at',
+  interstitialDay: 'tovlin.ads.interstitial.day',
+  interstitialDayCount: 'tovlin.ads.interstitial.day_count',
+  activateReported: 'track.activate_reported',
+  registerReportedPrefix: 'track.register_reported.',
+} as const;
+
+export const maxRecords = 2000;
+export const maxSoundPresets = 20;
+export const maxSleepLogs = 90;
+
+/** Where unreadable list text is kept before a write would replace it. */
+export const corruptCopyKey = (key: string): string => `${key}.corrupt`;
+
+export type JsonMap = Record<string, unknown>;
+
+let opened: KeyValueStore | undefined;
+
+export function requireLocalStore(): KeyValueStore {
+  if (!opened) throw new Error('LocalStore 尚未初始化');
+  return opened;
+}
+
+/** Opens the phone's store (and loads the token from protected storage) once, at start-up. */
+export async function openLocalStore(
+  backend: KvBackend = kvPort.get(),
+  secure: SecureStore = securePort.get(),
+): Promise<void> {
+  opened = await KeyValueStore.open(backend, secure);
+}
+
+/** Tests only: forget the opened store. */
+export function closeLocalStoreForTests(): void {
+  opened = undefined;
+}
+
+/**
+ * The same store without the guard, for the interstitial counters and the once-only report
+ * flags; their callers handle every failure themselves.
+ */
+export function rawKeyValueStore(): KeyValueStore {
+  if (!opened) throw new Error('key-value store not open');
+  return opened;
+}
+
+/** The list if the text holds one; undefined when the text is unreadable. */
+function decodeList(text: string | undefined): JsonMap[] | undefined {
+  if (text === undefined || text === '') return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(decoded)) return undefined;
+  try {
+    return decoded
+      .filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
+      .map((e) => ({ ...e }));
+  } catch {
+    return [];
+  }
+}
+
+function loadList(key: string): JsonMap[] {
+  return decodeList(requireLocalStore().getString(key)) ?? [];
+}
+
+async function saveList(key: string, items: readonly JsonMap[], cap: number): Promise<void> {
+  const capped = items.length > cap ? items.slice(0, cap) : items;
+  const store = requireLocalStore();
+  const previous = store.getString(key);
+  if (previous !== undefined && previous !== '' && decodeList(previous) === undefined) {
+    // Unreadable text reads as an empty list, but it may be a user's data that a later
+    // version can recover: keep it aside rather than letting this write destroy it.
+    log(`[存储] ${key} 无法解析，已另存为 ${corruptCopyKey(key)}`);
+    store.setString(corruptCopyKey(key), previous).catch((e: unknown) => {
+      log(`[存储] 另存 ${key} 失败：${describeError(e)}`);
+    });
+  }
+  await store.setString(key, JSON.stringify(capped));
+}
+
+/** Typed access to every entry the app keeps on the phone. */
+export class LocalStore {
+  private constructor() {}
+
+  static isPrivacyAgreed(): boolean {
+    return requireLocalStore().getBool(StoreKeys.privacyAgreed) ?? false;
+  }
+  static savePrivacyAgreed(): Promise<void> {
+    return requireLocalStore().setBool(StoreKeys.privacyAgreed, true);
+  }
+  static isPersonalizedAdsEnabled(): boolean {
+    return requireLocalStore().getBool(StoreKeys.adPersonalized) ?? true;
+  }
+  static saveAdPersonalized(value: boolean): Promise<void> {
+    return requireLocalStore().setBool(StoreKeys.adPersonalized, value);
+  }
+  static readAuthToken(): string | undefined {
+    return requireLocalStore().getString(StoreKeys.authToken);
+  }
+  static readAuthPhone(): string | undefined {
+    return requireLocalStore().getString(StoreKeys.authPhone);
+  }
+  static readDailyGoal(): number {
+    return requireLocalStore().getInt(StoreKeys.goalMinutes) ?? 60;
+  }
+  static saveDailyGoal(minutes: number): Promise<void> {
+    return requireLocalStore().setInt(StoreKeys.goalMinutes, minutes);
+  }
+  static readFocusMinutes(): number {
+    return requireLocalStore().getInt(StoreKeys.focusMinutes) ?? 25;
+  }
+  static saveFocusMinutes(minutes: number): Promise<void> {
+    return requireLocalStore().setInt(StoreKeys.focusMinutes, minutes);
+  }
+  static readBreathPatternId(): string {
+    return requireLocalStore().getString(StoreKeys.breathPattern) ?? '4-7-8';
+  }
+  static saveBreathPatternId(id: string): Promise<void> {
+    return requireLocalStore().setString(StoreKeys.breathPattern, id);
+  }
+  static readBedMinutes(): number {
+    return requireLocalStore().getInt(StoreKeys.sleepBed) ?? 1380;
+  }
+  static readWakeMinutes(): number {
+    return requireLocalStore().getInt(StoreKeys.sleepWake) ?? 420;
+  }
+
+  static async saveCredentials(token: string, phone: string): Promise<void> {
+    await requireLocalStore().setString(StoreKeys.authToken, token);
+    await requireLocalStore().setString(StoreKeys.authPhone, phone);
+  }
+  static async clearCredentials(): Promise<void> {
+    await requireLocalStore().remove(StoreKeys.authToken);
+    await requireLocalStore().remove(StoreKeys.authPhone);
+  }
+  static async saveSleepPlan(bed: number, wake: number): Promise<void> {
+    await requireLocalStore().setInt(StoreKeys.sleepBed, bed);
+    await requireLocalStore().setInt(StoreKeys.sleepWake, wake);
+  }
+
+  static loadRecords(): JsonMap[] {
+    return loadList(StoreKeys.records);
+  }
+  static saveRecords(items: readonly JsonMap[]): Promise<void> {
+    return saveList(StoreKeys.records, items, maxRecords);
+  }
+  static loadSleepLogs(): JsonMap[] {
+    return loadList(StoreKeys.sleepLogs);
+  }
+  static loadSoundPresets(): JsonMap[] {
+    return loadList(StoreKeys.soundPresets);
+  }
+  static saveSoundPresets(items: readonly JsonMap[]): Promise<void> {
+    return saveList(StoreKeys.soundPresets, items, maxSoundPresets);
+  }
+
+  /** The entry first, then every stored night of another date; one entry per date. */
+  static addSleepLog(entry: JsonMap): Promise<void> {
+    const date = entry.date;
+    const others = loadList(StoreKeys.sleepLogs).filter((item) => item.date !== date);
+    return saveList(StoreKeys.sleepLogs, [entry, ...others], maxSleepLogs);
+  }
+}

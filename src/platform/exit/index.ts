@@ -1,0 +1,15 @@
+import { App } from '@capacitor/app';
+import { definePort } from '../port';
+
+export interface AppExit {
+  exitApp(): Promise<void>;
+}
+
+/** Rejects on the web, where a page cannot close itself. */
+export const capacitorExit = {
+  async exitApp() {
+    await App.exitApp();
+  },
+} satisfies AppExit;
+
+export const exitPort = definePort<AppExit>(() => capacitorExit);

@@ -1,0 +1,12 @@
+import { definePort } from '../port';
+import { preferencesKv } from './preferences';
+
+/** The phone's persistent key-value store: every value is text. */
+export interface KvBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const kvPort = definePort<KvBackend>(() => preferencesKv);

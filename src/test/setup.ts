@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { closeLocalStoreForTests } from '#/core/localStore';
+
+afterEach(() => {
+  closeLocalStoreForTests();
+});

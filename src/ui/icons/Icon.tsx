@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+import { glyphs } from './glyphs.generated';
+
+export interface IconProps {
+  /** Material icon code point, e.g. 0xf0144. */
+  readonly code: number;
+  /** CSS length; defaults to 24 design units (radius factor). */
+  readonly size?: string;
+  readonly color?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** Accessible name; icons without one are decorative. */
+  readonly label?: string;
+}
+
+const hex = (code: number) => code.toString(16).toUpperCase();
+
+export function Icon({ code, size, color, className, style, label }: IconProps) {
+  const length = size ?? 'calc(24 * var(--r))';
+  return (
+    <svg
+      data-icon={hex(code)}
+      className={className}
+      viewBox="0 0 24 24"
+      width={length}
+      height={length}
+      fill={color ?? 'currentColor'}
+      style={{ width: length, height: length, flex: 'none', ...style }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+      dangerouslySetInnerHTML={{ __html: glyphs[code] ?? '' }}
+    />
+  );
+}
