@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { findCatalogSound } from './sounds';
+import {
+  bedtimeStories,
+  findStory,
+  storiesInCategory,
+  storyCategories,
+  storyCategoryLabels,
+  storyCoverAsset,
+  storyShelf,
+  type StoryCategory,
+} from './stories';
+
+const ids = (stories: readonly { id: string }[]) => stories.map((s) => s.id);
+
+// Shortest and longest paragraph of each story; the reader's page timing depends on them.
+const lengthRanges: [id: string, min: number, max: number][] = [
+  ['rain-radio', 24, 60],
+  ['mountain-inn', 30, 53],
+  ['lighthouse', 21, 50],
+  ['last-bus', 29, 46],
+  ['bookstore-cat', 31, 44],
+  ['summer-yard', 35, 45],
+  ['lake-boat', 26, 56],
+  ['first-snow', 33, 47],
+  ['glowing-whale', 25, 41],
+  ['moon-post', 17, 37],
+  ['forest-library', 22, 32],
+  ['star-repair', 19, 40],
+  ['spring-rain', 24, 33],
+  ['summer-storm', 29, 39],
+  ['autumn-ginkgo', 26, 39],
+  ['winter-hearth', 20, 37],
+  ['cloud-sea', 23, 34],
+  ['desert-stars', 21, 38],
+  ['green-train', 25, 38],
+  ['old-town-morning', 22, 31],
+  ['convenience-store', 25, 32],
+  ['rooftop-wind', 22, 33],
+  ['old-radio', 21, 33],
+  ['grandma-sewing', 17, 30],
+];
+
+describe('story catalogue', () => {
+  it('lists the 24 stories in table order with unique, hyphenated lower-case ids', () => {
+    expect(ids(bedtimeStories)).toEqual(lengthRanges.map(([id]) => id));
+    expect(new Set(ids(bedtimeStories)).size).toBe(24);
+    for (const story of bedtimeStories) expect(story.id).toMatch(/^[a-z]+(-[a-z]+)*$/);
+  });
+
+  it('declares the categories in order with their labels', () => {
+    expect(storyCategories.map((c) => storyCategoryLabels[c])).toEqual([
+      '自然',
+      '旅行',
+      '城市',
+      '旧时光',
+      '奇想',
+      '四季',
+    ]);
+  });
+
+  it.each<[StoryCategory, number]>([
+    ['nature', 5],
+    ['travel', 3],
+    ['city', 4],
+    ['memory', 4],
+    ['fantasy', 4],
+    ['season', 4],
+  ])('holds %s stories: %i', (category, count) => {
+    const found = storiesInCategory(category);
+    expect(found).toHaveLength(count);
+    expect(found.every((s) => s.category === category)).toBe(true);
+  });
+
+  it('filters a category in table order', () => {
+    expect(ids(storiesInCategory('travel'))).toEqual([
+      'mountain-inn',
+      'green-train',
+      'old-town-morning',
+    ]);
+  });
+
+  it('finds a story by id and nothing for an unknown id', () => {
+    expect(findStory('moon-post')?.title).toBe('月亮邮局');
+    expect(findStory('moon_post')).toBeUndefined();
+  });
+
+  it.each([
+    ['old-town-morning', 'assets/images/stories/story_old-town-morning.jpg'],
+    ['rain-radio', 'assets/images/stories/story_rain-radio.jpg'],
+  ])('keeps the hyphens in the cover path of %s', (id, path) => {
+    const story = findStory(id);
+    expect(story).toBeDefined();
+    expect(storyCoverAsset(story!)).toBe(path);
+  });
+
+  it('puts the first story of each category on the shelf, in category order', () => {
+    expect(ids(storyShelf)).toEqual([
+      'lighthouse',
+      'mountain-inn',
+      'rain-radio',
+      'bookstore-cat',
+      'glowing-whale',
+      'spring-rain',
+    ]);
+  });
+
+  it('ends the rain radio story with its closing line', () => {
+    expect(findStory('rain-radio')?.paragraphs.at(-1)).toBe(
+      '睡吧。明天雨会停，路会干，而你现在什么都不用做。',
+    );
+  });
+
+  it('suggests only sounds that exist in the sound catalogue', () => {
+    const missing = bedtimeStories.filter((s) => !findCatalogSound(s.soundId));
+    expect(ids(missing)).toEqual([]);
+  });
+
+  it('never repeats a paragraph anywhere in the catalogue', () => {
+    const all = bedtimeStories.flatMap((s) => s.paragraphs);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('is frozen, so readers share it safely', () => {
+    const story = bedtimeStories[0]!;
+    expect(Object.isFrozen(bedtimeStories)).toBe(true);
+    expect(Object.isFrozen(story)).toBe(true);
+    expect(Object.isFrozen(story.paragraphs)).toBe(true);
+  });
+});
+
+describe.each(lengthRanges)('story %s', (id, min, max) => {
+  const story = findStory(id)!;
+
+  it(`has 8 paragraphs from ${min} to ${max} characters`, () => {
+    const lengths = story.paragraphs.map((p) => p.length);
+    expect(lengths).toHaveLength(8);
+    expect(Math.min(...lengths)).toBe(min);
+    expect(Math.max(...lengths)).toBe(max);
+  });
+
+  it('uses only single-unit Chinese text, so lengths count what the reader sees', () => {
+    for (const p of story.paragraphs) {
+      expect([...p]).toHaveLength(p.length);
+      expect(p).not.toMatch(/[A-Za-z\s]/);
+      expect(p).toMatch(/[。！？]$/);
+    }
+  });
+});
