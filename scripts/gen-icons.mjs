@@ -1,6 +1,7 @@
 // Collects every Material icon code point written in src/ (as 0xf0144-style literals) and
 // writes the inner SVG markup of just those glyphs into src/ui/icons/glyphs.generated.ts.
 // Run `npm run icons` after using a new icon; a unit test fails while the file is stale.
+// A file marked `@icons-not-drawn` is skipped (its code points are data no page shows).
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -23,7 +24,10 @@ function* sourceFiles(dir) {
 export function collectCodePoints(files) {
   const found = new Set();
   for (const file of files) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/\b0x([0-9a-fA-F]{4,5})\b/g)) {
+    const text = readFileSync(file, 'utf8');
+    // A file whose code points are data that is never drawn opts out with this marker.
+    if (text.includes('@icons-not-drawn')) continue;
+    for (const m of text.matchAll(/\b0x([0-9a-fA-F]{4,5})\b/g)) {
       const key = m[1].toUpperCase();
       if (table[key]) found.add(key);
     }

@@ -1,3 +1,4 @@
+// @icons-not-drawn: a story keeps its icon code point with its row, but no page draws it.
 import { storyTexts } from './storyTexts';
 
 export type StoryCategory = 'nature' | 'travel' | 'city' | 'memory' | 'fantasy' | 'season';
