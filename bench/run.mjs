@@ -30,5 +30,5 @@ await withBrowser(async (ctx) => {
 // Pure-logic benchmarks in TypeScript run under Vitest's bench mode (bench/*.bench.ts).
 if (readdirSync(here).some((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))) {
   console.log('\n## logic (vitest bench)');
-  await runCommand('npx', ['vitest', 'bench', '--run', '--dir', 'bench', ...(only ? [only] : [])]);
+  await runCommand('npx', ['vitest', 'bench', '--run', ...(only ? [only] : [])]);
 }
