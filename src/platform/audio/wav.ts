@@ -1,0 +1,73 @@
+/** Where the samples of a 16-bit PCM WAV file lie. */
+export interface Pcm16Layout {
+  readonly sampleRate: number;
+  readonly channels: number;
+  readonly frames: number;
+  /** Byte offset of the first sample. */
+  readonly dataOffset: number;
+}
+
+const PCM = 1;
+const EXTENSIBLE = 0xfffe;
+
+/**
+ * Reads the header of our own sound files (RIFF/WAVE, 16-bit integer PCM). Anything else
+ * gives null, and the caller lets the browser's decoder try.
+ */
+export function readPcm16Layout(bytes: ArrayBuffer): Pcm16Layout | null {
+  const view = new DataView(bytes);
+  if (view.byteLength < 12 || tag(view, 0) !== 'RIFF' || tag(view, 8) !== 'WAVE') return null;
+  let format: { channels: number; sampleRate: number; blockAlign: number } | null = null;
+  let offset = 12;
+  while (offset + 8 <= view.byteLength) {
+    const id = tag(view, offset);
+    const size = view.getUint32(offset + 4, true);
+    const body = offset + 8;
+    if (id === 'fmt ') {
+      if (size < 16 || body + 16 > view.byteLength) return null;
+      let code = view.getUint16(body, true);
+      if (code === EXTENSIBLE && size >= 26 && body + 26 <= view.byteLength) {
+        code = view.getUint16(body + 24, true);
+      }
+      const channels = view.getUint16(body + 2, true);
+      const sampleRate = view.getUint32(body + 4, true);
+      const blockAlign = view.getUint16(body + 12, true);
+      const bits = view.getUint16(body + 14, true);
+      if (code !== PCM || bits !== 16 || channels < 1 || blockAlign !== channels * 2) return null;
+      if (sampleRate < 3000 || sampleRate > 768000) return null;
+      format = { channels, sampleRate, blockAlign };
+    } else if (id === 'data') {
+      if (!format) return null;
+      // A writer that did not know the length leaves the size too large: keep what is there.
+      const available = Math.min(size, view.byteLength - body);
+      const frames = Math.floor(available / format.blockAlign);
+      if (frames < 1) return null;
+      return { sampleRate: format.sampleRate, channels: format.channels, frames, dataOffset: body };
+    }
+    offset = body + size + (size & 1);
+  }
+  return null;
+}
+
+/** Writes one channel of the file, scaled to -1..1, into `out` (at least `frames` long). */
+export function readPcm16Channel(
+  bytes: ArrayBuffer,
+  layout: Pcm16Layout,
+  channel: number,
+  out: Float32Array,
+): void {
+  const view = new DataView(bytes, layout.dataOffset, layout.frames * layout.channels * 2);
+  const stride = layout.channels * 2;
+  for (let i = 0, at = channel * 2; i < layout.frames; i++, at += stride) {
+    out[i] = view.getInt16(at, true) / 32768;
+  }
+}
+
+function tag(view: DataView, at: number): string {
+  return String.fromCharCode(
+    view.getUint8(at),
+    view.getUint8(at + 1),
+    view.getUint8(at + 2),
+    view.getUint8(at + 3),
+  );
+}
