@@ -1,0 +1,307 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import { ambientSounds } from '../src/core/catalog/sounds';
+import type * as Wav from '../src/platform/audio/wav';
+import type * as WebAudio from '../src/platform/audio/webAudio';
+import { expect, test } from './fixtures';
+
+// The audio port has no page of its own yet, so each test loads the port's module as built
+// by Vite into an empty page on the app's origin, where the real sound files are served.
+declare global {
+  interface Window {
+    harness: {
+      audio: typeof WebAudio;
+      wav: typeof Wav;
+    };
+    /** Sources started so far in the page. */
+    starts: number;
+  }
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+let built: Promise<string> | undefined;
+
+function harnessDir(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(root, 'e2e/out', `audio-harness-${process.env.TEST_PARALLEL_INDEX ?? 0}`);
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        minify: false,
+        lib: {
+          entry: {
+            webAudio: join(root, 'src/platform/audio/webAudio.ts'),
+            wav: join(root, 'src/platform/audio/wav.ts'),
+          },
+          formats: ['es'],
+        },
+      },
+    });
+    return outDir;
+  })();
+  return built;
+}
+
+async function openHarness(page: Page): Promise<void> {
+  const dir = await harnessDir();
+  await page.route('**/__audio.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8">' }),
+  );
+  await page.route('**/__audio/*.js', (route) =>
+    route.fulfill({
+      path: join(dir, new URL(route.request().url()).pathname.slice('/__audio/'.length)),
+      contentType: 'text/javascript',
+    }),
+  );
+  await page.goto('./__audio.html');
+  await page.evaluate(async () => {
+    const at = '/__audio/';
+    const [audio, wav] = (await Promise.all([
+      import(`${at}webAudio.js`),
+      import(`${at}wav.js`),
+    ])) as [Window['harness']['audio'], Window['harness']['wav']];
+    window.harness = { audio, wav };
+    // Counts the sources that really start, whoever starts them.
+    const proto = AudioBufferSourceNode.prototype;
+    const start = Object.getOwnPropertyDescriptor(proto, 'start')!.value as (
+      ...args: unknown[]
+    ) => void;
+    window.starts = 0;
+    proto.start = function (this: AudioBufferSourceNode, ...args: unknown[]) {
+      window.starts++;
+      start.apply(this, args);
+    };
+  });
+}
+
+test.describe('sound files through Web Audio', () => {
+  for (const sound of ambientSounds) {
+    test(`${sound.id} loops across its seam without a gap or a jump`, async ({ page }) => {
+      await openHarness(page);
+      const seam = await page.evaluate(async (asset) => {
+        const { audio, wav } = window.harness;
+        const bytes = await (await fetch(`assets/${asset}`)).arrayBuffer();
+        const layout = wav.readPcm16Layout(bytes)!;
+        const file = new Float32Array(layout.frames);
+        wav.readPcm16Channel(bytes, layout, 0, file);
+        const L = layout.frames;
+        const around = 4410;
+        const offline = new OfflineAudioContext(1, L + around, 44100);
+        const port = audio.createWebAudioPort({ createContext: () => offline });
+        const player = port.createPlayer();
+        await player.setLoop(true);
+        await player.setVolume(1);
+        await player.play(asset);
+        const out = (await offline.startRendering()).getChannelData(0);
+
+        let ordinaryStep = 0;
+        for (let i = 1; i < L; i++)
+          ordinaryStep = Math.max(ordinaryStep, Math.abs(file[i]! - file[i - 1]!));
+        let renderedStep = 0;
+        let mismatch = 0;
+        let silentRun = 0;
+        let longestSilence = 0;
+        for (let k = L - around; k < L + around; k++) {
+          renderedStep = Math.max(renderedStep, Math.abs(out[k]! - out[k - 1]!));
+          mismatch = Math.max(mismatch, Math.abs(out[k]! - file[k % L]!));
+          silentRun = out[k] === 0 ? silentRun + 1 : 0;
+          longestSilence = Math.max(longestSilence, silentRun);
+        }
+        return {
+          sampleRate: layout.sampleRate,
+          channels: layout.channels,
+          seconds: L / layout.sampleRate,
+          ordinaryStep,
+          seamStep: Math.abs(file[0]! - file[L - 1]!),
+          renderedStep,
+          mismatch,
+          longestSilence,
+        };
+      }, sound.asset);
+      expect(seam).toMatchObject({ sampleRate: 44100, channels: 1 });
+      expect(seam.seconds).toBeGreaterThanOrEqual(20);
+      expect(seam.seconds).toBeLessThanOrEqual(40);
+      expect(seam.seamStep).toBeLessThanOrEqual(seam.ordinaryStep);
+      expect(seam.renderedStep).toBeLessThanOrEqual(seam.ordinaryStep);
+      // Sample-exact: what plays across the seam is the file, wrapped round.
+      expect(seam.mismatch).toBeLessThan(1e-6);
+      expect(seam.longestSilence).toBeLessThan(8);
+    });
+  }
+});
+
+test.describe('audio players', () => {
+  test('two sounds play together, each at its own gain', async ({ page }) => {
+    await openHarness(page);
+    const gains = await page.evaluate(async () => {
+      const { audio, wav } = window.harness;
+      const read = async (asset: string) => {
+        const bytes = await (await fetch(`assets/${asset}`)).arrayBuffer();
+        const layout = wav.readPcm16Layout(bytes)!;
+        const samples = new Float32Array(layout.frames);
+        wav.readPcm16Channel(bytes, layout, 0, samples);
+        return samples;
+      };
+      const offline = new OfflineAudioContext(1, 44100, 44100);
+      const port = audio.createWebAudioPort({ createContext: () => offline });
+      const rain = port.createPlayer();
+      const fire = port.createPlayer();
+      for (const p of [rain, fire]) {
+        await p.setLoop(true);
+        await p.setVolume(0.55);
+      }
+      await rain.play('sounds/rain.wav');
+      await fire.play('sounds/fire.wav');
+      // Set after the start, as a sound space does.
+      await rain.setVolume(0.2);
+      await fire.setVolume(0.8);
+      const out = (await offline.startRendering()).getChannelData(0);
+      const [a, b] = [await read('sounds/rain.wav'), await read('sounds/fire.wav')];
+      // Least squares for out ≈ ga·a + gb·b over the settled part.
+      let aa = 0,
+        ab = 0,
+        bb = 0,
+        ao = 0,
+        bo = 0,
+        residual = 0;
+      for (let k = 13230; k < 44100; k++) {
+        aa += a[k]! * a[k]!;
+        ab += a[k]! * b[k]!;
+        bb += b[k]! * b[k]!;
+        ao += a[k]! * out[k]!;
+        bo += b[k]! * out[k]!;
+      }
+      const det = aa * bb - ab * ab;
+      const ga = (ao * bb - bo * ab) / det;
+      const gb = (bo * aa - ao * ab) / det;
+      for (let k = 13230; k < 44100; k++) {
+        residual = Math.max(residual, Math.abs(out[k]! - ga * a[k]! - gb * b[k]!));
+      }
+      return { ga, gb, residual, decoded: port.decodedBytes(), files: a.length + b.length };
+    });
+    expect(gains.ga).toBeCloseTo(0.2, 4);
+    expect(gains.gb).toBeCloseTo(0.8, 4);
+    expect(gains.residual).toBeLessThan(1e-4);
+    expect(gains.decoded).toBe(gains.files * 4);
+  });
+
+  test('a reused player never stacks two sources', async ({ page }) => {
+    await openHarness(page);
+    const mismatch = await page.evaluate(async () => {
+      const { audio, wav } = window.harness;
+      const bytes = await (await fetch('assets/sounds/white.wav')).arrayBuffer();
+      const layout = wav.readPcm16Layout(bytes)!;
+      const file = new Float32Array(layout.frames);
+      wav.readPcm16Channel(bytes, layout, 0, file);
+      const offline = new OfflineAudioContext(1, 22050, 44100);
+      const port = audio.createWebAudioPort({ createContext: () => offline });
+      const player = port.createPlayer();
+      await player.setVolume(1);
+      await player.play('sounds/white.wav');
+      await player.play('sounds/white.wav');
+      const out = (await offline.startRendering()).getChannelData(0);
+      // Once the first source has ramped down, exactly one copy of the file is heard.
+      let worst = 0;
+      for (let k = 4410; k < 22050; k++) worst = Math.max(worst, Math.abs(out[k]! - file[k]!));
+      return worst;
+    });
+    expect(mismatch).toBeLessThan(1e-6);
+  });
+
+  test('plays in a running 44.1 kHz context and shares one decoded copy per file', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const { audio } = window.harness;
+      const port = audio.createWebAudioPort();
+      const first = port.createPlayer();
+      const second = port.createPlayer();
+      await first.setLoop(true);
+      await first.play('sounds/rain.wav');
+      await second.play('sounds/rain.wav');
+      const ctx = port.context() as AudioContext;
+      const playing = { state: ctx.state, rate: ctx.sampleRate, bytes: port.decodedBytes() };
+      await first.stop();
+      const afterOne = port.decodedBytes();
+      await second.dispose();
+      return { playing, afterOne, afterBoth: port.decodedBytes() };
+    });
+    expect(result.playing.state).toBe('running');
+    expect(result.playing.rate).toBe(44100);
+    expect(result.playing.bytes).toBeGreaterThan(20 * 44100 * 4 - 1);
+    expect(result.playing.bytes).toBeLessThan(40 * 44100 * 4 + 1);
+    expect(result.afterOne).toBe(result.playing.bytes);
+    expect(result.afterBoth).toBe(0);
+  });
+
+  test('a missing file fails the play, and the next file still plays', async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const { audio } = window.harness;
+      const port = audio.createWebAudioPort();
+      const player = port.createPlayer();
+      const error = await player.play('sounds/nothing-here.wav').then(
+        () => 'played',
+        (e: Error) => e.message,
+      );
+      await player.play('sounds/bowl.wav');
+      return { error, starts: window.starts };
+    });
+    expect(result.error).toBe('声音文件 sounds/nothing-here.wav 读取失败：HTTP 404');
+    expect(result.starts).toBe(1);
+  });
+
+  test('a stop while the file loads means it never starts', async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const { audio } = window.harness;
+      const port = audio.createWebAudioPort();
+      const player = port.createPlayer();
+      const loading = player.play('sounds/waves.wav').then(
+        () => 'played',
+        (e: Error) => e.name,
+      );
+      await player.stop();
+      const outcome = await loading;
+      return {
+        outcome,
+        starts: window.starts,
+        bytes: port.decodedBytes(),
+      };
+    });
+    expect(result).toEqual({ outcome: 'AbortError', starts: 0, bytes: 0 });
+  });
+
+  test('an output that will not start fails after the time-out instead of hanging', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const { audio } = window.harness;
+      const ctx = new AudioContext({ sampleRate: 44100 });
+      await ctx.suspend();
+      ctx.resume = () => new Promise<void>(() => undefined);
+      const port = audio.createWebAudioPort({ createContext: () => ctx, resumeTimeoutMs: 300 });
+      const began = performance.now();
+      const error = await port
+        .createPlayer()
+        .play('sounds/chime.wav')
+        .then(
+          () => 'played',
+          (e: Error) => e.message,
+        );
+      return { error, waited: performance.now() - began, bytes: port.decodedBytes() };
+    });
+    expect(result.error).toBe('音频输出未能启动');
+    expect(result.waited).toBeGreaterThanOrEqual(290);
+    expect(result.bytes).toBe(0);
+  });
+});
