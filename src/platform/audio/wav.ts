@@ -56,12 +56,22 @@ export function readPcm16Channel(
   channel: number,
   out: Float32Array,
 ): void {
-  const view = new DataView(bytes, layout.dataOffset, layout.frames * layout.channels * 2);
-  const stride = layout.channels * 2;
-  for (let i = 0, at = channel * 2; i < layout.frames; i++, at += stride) {
-    out[i] = view.getInt16(at, true) / 32768;
+  const { frames, channels, dataOffset } = layout;
+  const scale = 1 / 32768;
+  if (littleEndian && dataOffset % 2 === 0) {
+    // The fast path on every phone: read the samples in place.
+    const samples = new Int16Array(bytes, dataOffset, frames * channels);
+    for (let i = 0, at = channel; i < frames; i++, at += channels) out[i] = samples[at]! * scale;
+    return;
+  }
+  const view = new DataView(bytes, dataOffset, frames * channels * 2);
+  const stride = channels * 2;
+  for (let i = 0, at = channel * 2; i < frames; i++, at += stride) {
+    out[i] = view.getInt16(at, true) * scale;
   }
 }
+
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 function tag(view: DataView, at: number): string {
   return String.fromCharCode(
