@@ -1,6 +1,14 @@
-import { SplashScreen } from './splash/SplashScreen';
+import { useAtomValue } from '#/core/appStore';
+import { ConsentSplash, privacyAgreedHolder } from './consent';
+import { FadeSwitch } from './FadeSwitch';
+import { InitGate } from './InitGate';
 
-/** Decides between the consent splash and the app itself. */
+/** Nothing past the consent splash runs until the user has agreed to the privacy terms. */
 export function LaunchGate() {
-  return <SplashScreen />;
+  const agreed = useAtomValue(privacyAgreedHolder);
+  return (
+    <FadeSwitch childKey={agreed ? 'init_gate' : 'splash'}>
+      {agreed ? <InitGate /> : <ConsentSplash />}
+    </FadeSwitch>
+  );
 }

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '#/core/clock';
+import styles from './FadeSwitch.module.css';
+
+export const fadeSwitchMs = 260;
+
+interface Leaving {
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
+export interface FadeSwitchProps {
+  /** A new key fades the new child in over the old one, which fades out and then unmounts. */
+  readonly childKey: string;
+  readonly children: ReactNode;
+}
+
+/** Cross-fades between pages: the first page shows at once, every later one fades in. */
+export function FadeSwitch({ childKey, children }: FadeSwitchProps) {
+  const [shown, setShown] = useState({ key: childKey, node: children, faded: false });
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+
+  if (shown.key !== childKey) {
+    setLeaving([
+      ...leaving.filter((l) => l.key !== childKey),
+      { key: shown.key, node: shown.node },
+    ]);
+    setShown({ key: childKey, node: children, faded: true });
+  } else if (shown.node !== children) {
+    setShown({ ...shown, node: children });
+  }
+
+  const oldest = leaving[0]?.key;
+  useEffect(() => {
+    if (oldest === undefined) return;
+    const timer = clock.setTimeout(() => setLeaving((list) => list.slice(1)), fadeSwitchMs);
+    return () => clock.clearTimeout(timer);
+  }, [oldest]);
+
+  return (
+    <div className={styles.stack}>
+      {leaving.map((l) => (
+        <div key={l.key} className={`${styles.layer} ${styles.leaving}`} data-layer={l.key} inert>
+          {l.node}
+        </div>
+      ))}
+      <div
+        key={shown.key}
+        className={shown.faded ? `${styles.layer} ${styles.entering}` : styles.layer}
+        data-layer={shown.key}
+      >
+        {shown.node}
+      </div>
+    </div>
+  );
+}

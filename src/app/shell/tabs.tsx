@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import styles from './tabs.module.css';
+
+export interface HomeTab {
+  readonly label: string;
+  readonly page: ComponentType;
+  readonly selectedIcon: number;
+  readonly icon: number;
+}
+
+function EmptyTabPage({ dark = false }: { readonly dark?: boolean }) {
+  return (
+    <div className={`${styles.emptyPage} ${dark ? styles.dark : styles.light}`} data-scroller />
+  );
+}
+
+// Stand-ins until each tab's own page lands; each keeps the background its page will have.
+const HomeScreen = () => <EmptyTabPage />;
+const SoundsScreen = () => <EmptyTabPage />;
+const BreathScreen = () => <EmptyTabPage dark />;
+const MineScreen = () => <EmptyTabPage />;
+
+export const homeTabs: readonly HomeTab[] = [
+  { label: '专注', page: HomeScreen, selectedIcon: 0xf023c, icon: 0xf44a },
+  { label: '声音', page: SoundsScreen, selectedIcon: 0xf7bd, icon: 0xf7bd },
+  { label: '冥想', page: BreathScreen, selectedIcon: 0xf0144, icon: 0xf352 },
+  { label: '我的', page: MineScreen, selectedIcon: 0xf0071, icon: 0xf006c },
+];
+
+/** The tab whose bar turns dark (its page is a night page). */
+export const darkTabIndex = 2;
