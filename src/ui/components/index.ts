@@ -1,0 +1,7 @@
+export { ContentWidthBox, type ContentWidthBoxProps } from './ContentWidthBox';
+export { GlowCircle, buildGlowCircle, type GlowCircleProps } from './GlowCircle';
+export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { SectionHeader, buildSectionHeader } from './SectionHeader';
+export { SheetFrame } from './SheetFrame';
+export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
+export { SurfaceCard, type SurfaceCardProps } from './SurfaceCard';

@@ -1,0 +1,2 @@
+export { showMessage } from './messageStore';
+export { showConfirm, type ConfirmOptions } from './showConfirm';
