@@ -224,6 +224,15 @@ describe('sleep timer', () => {
     expect(state()).toBe(emptyMixerState);
   });
 
+  it('ends on time even when longer than a single timer can wait', async () => {
+    await playSound(store, 'rain');
+    setSleepTimer(store, 40_000);
+    await vi.advanceTimersByTimeAsync(minutes(40_000) - 1);
+    expect(activeSoundIds(state())).toEqual(['rain']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state()).toBe(emptyMixerState);
+  });
+
   it('0 without a timer changes nothing a page shows', () => {
     setSleepTimer(store, 0);
     expect(state()).toEqual(emptyMixerState);
