@@ -1,0 +1,84 @@
+import {
+  courseCoverAsset,
+  courseMinutes,
+  findMeditationCourse,
+  meditationCategoryLabels,
+  type MeditationCourse,
+} from '#/core/catalog/meditation';
+import { GlowCircle } from '#/ui/components';
+import { Icon } from '#/ui/icons/Icon';
+import { r } from '#/ui/screen';
+import { featuredCourseId, homeMeditationCategories } from './homeTables';
+import { openCourseDetail, openMeditationList } from './homeNavigation';
+import { Picture } from './Picture';
+import styles from './MeditationSection.module.css';
+
+function requireCourse(id: string): MeditationCourse {
+  const course = findMeditationCourse(id);
+  if (!course) throw new Error(`no meditation course ${id}`);
+  return course;
+}
+
+const featured = requireCourse(featuredCourseId);
+
+/** The dark card of guided meditations: the featured night and three categories. */
+export function MeditationSection() {
+  return (
+    <section className={styles.card} aria-label="引导冥想" data-testid="meditation-section">
+      <GlowCircle className={styles.glow} colour="rgb(124 220 233 / 18%)" size={r(150)} />
+      <div className={styles.inner}>
+        <div className={styles.header}>
+          <span className={styles.badge} aria-hidden="true">
+            <Icon code={0xeea9} size={r(13)} color="#4CC4D4" />
+          </span>
+          <div className={styles.headings}>
+            <h2 className={styles.title}>引导冥想</h2>
+            <div className={styles.subtitle}>MEDITATION · 文字引导</div>
+          </div>
+          <button type="button" className={styles.allLink} onClick={() => openMeditationList()}>
+            全部课程
+            <Icon className={styles.mirror} code={0xf579} size={r(8)} color="#4CC4D4" />
+          </button>
+        </div>
+        <FeaturedNight course={featured} />
+        <div className={styles.tiles}>
+          {homeMeditationCategories.map(({ category, icon }) => (
+            <button
+              key={category}
+              type="button"
+              className={`${styles.tile} ink`}
+              onClick={() => openMeditationList(category)}
+            >
+              <Icon code={icon} size={r(13)} color="#4CC4D4" />
+              <span className={styles.tileLabel}>{meditationCategoryLabels[category]}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function FeaturedNight({ course }: { readonly course: MeditationCourse }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.night} ink`}
+      onClick={() => openCourseDetail(course)}
+      data-testid="featured-night"
+    >
+      <Picture className={styles.cover} src={courseCoverAsset(course)} />
+      <span className={styles.veil} aria-hidden="true" />
+      <span className={styles.pill}>六晚深睡 · 6 晚</span>
+      <span className={styles.nightText}>
+        <span className={styles.nightTitle}>{course.title}</span>
+        <span className={styles.nightMeta}>
+          {courseMinutes(course)} 分钟 · {meditationCategoryLabels[course.category]}
+        </span>
+      </span>
+      <span className={styles.play} aria-hidden="true">
+        <Icon code={0xf00a0} size={r(19)} color="#08243B" />
+      </span>
+    </button>
+  );
+}
