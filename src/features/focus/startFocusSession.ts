@@ -1,0 +1,20 @@
+import { LocalStore } from '#/core/localStore';
+import { triggerInterstitial } from '#/services/ads/interstitial';
+import { buildFocusTimerPage } from './FocusTimerScreen';
+
+/**
+ * Stores the length, opens the focus page and, when the page kept a record, lets the
+ * advertising service consider an interstitial. Settles once all of that is over.
+ * `isMounted` tells whether the opener is still on screen.
+ */
+export async function startFocusSession(
+  minutes: number,
+  title: string,
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  // Written before the page opens, so anyone reading the length meanwhile sees this one.
+  await LocalStore.saveFocusMinutes(minutes);
+  if (!isMounted()) return;
+  const result = await buildFocusTimerPage(minutes, title);
+  if (isMounted() && result === true) await triggerInterstitial('focusCompleted');
+}
