@@ -31,3 +31,19 @@ export {
   stopSound,
   type SoundSpaceLike,
 } from './soundMixer';
+export {
+  builtInSoundSpaces,
+  chooseSoundSpace,
+  deleteSoundSpace,
+  isCustomSpace,
+  isSpaceActive,
+  maxSoundSpaces,
+  saveMixAsSpace,
+  soundNameOrId,
+  soundSpaceFromJson,
+  soundSpaceToJson,
+  userSoundSpacesHolder,
+  type IsShown,
+  type SoundSpace,
+} from './soundSpaces';
+export { SoundsScreen } from './SoundsScreen';

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useAtomValue, useStore } from '#/core/appStore';
+import { ambientSounds } from '#/core/catalog/sounds';
+import { bedtimeStories, storyShelf } from '#/core/catalog/stories';
+import { BannerAdSlot } from '#/services/ads/BannerAdSlot';
+import { SectionHeader } from '#/ui/components';
+import { Icon } from '#/ui/icons/Icon';
+import { isMixerEmpty, isSoundActive, soundMixerHolder } from './mixerState';
+import { MixerPanel } from './MixerPanel';
+import { SoundTile } from './SoundTile';
+import { toggleSound } from './soundsScreenState';
+import {
+  builtInSoundSpaces,
+  chooseSoundSpace,
+  deleteSoundSpace,
+  isCustomSpace,
+  isSpaceActive,
+  saveMixAsSpace,
+  userSoundSpacesHolder,
+} from './soundSpaces';
+import styles from './SoundsScreen.module.css';
+import { SpaceTile } from './SpaceTile';
+import { StoryShelfCard } from './StoryShelfCard';
+import { openStoryList, openStoryReader } from './storyLinks';
+
+/** The sounds tab: spaces, stories, the sixteen sounds and, while any plays, the mixer. */
+export function SoundsScreen() {
+  const store = useStore();
+  const state = useAtomValue(soundMixerHolder);
+  const userSpaces = useAtomValue(userSoundSpacesHolder);
+  const isShown = useIsMounted();
+  const playing = !isMixerEmpty(state);
+  const spaces = [...builtInSoundSpaces, ...userSpaces];
+
+  return (
+    <div className={styles.page} data-scroller data-testid="sounds-screen">
+      <header className={styles.header}>
+        <h1 className={styles.title}>声音</h1>
+        <p className={styles.subtitle}>把环境调成喜欢的样子，声音会一直陪着</p>
+      </header>
+
+      <section className={styles.section} aria-label="声音空间">
+        <div className={styles.titleRow}>
+          <SectionHeader title="声音空间" />
+          {playing && (
+            <button
+              type="button"
+              className={`${styles.action} ink`}
+              onClick={() => void saveMixAsSpace(store, isShown)}
+            >
+              <Icon code={0xeee0} size="calc(16 * var(--r))" />
+              <span>存为空间</span>
+            </button>
+          )}
+        </div>
+        <ul className={`${styles.rail} ${styles.spaceRail}`} data-testid="space-list">
+          {spaces.map((space, i) => (
+            // Stored ids may repeat, so the position keys the tile.
+            <li key={i} className={styles.railItem}>
+              <SpaceTile
+                space={space}
+                position={i}
+                active={isSpaceActive(space, state)}
+                onTap={() => void chooseSoundSpace(store, space, isShown)}
+                onLongPress={
+                  isCustomSpace(space)
+                    ? () => void deleteSoundSpace(store, space, isShown)
+                    : undefined
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </section>
+
+      <section className={styles.section} aria-label="睡前故事">
+        <div className={styles.titleRow}>
+          <SectionHeader title="睡前故事" />
+          <button type="button" className={`${styles.action} ink`} onClick={openStoryList}>
+            <span>全部 {bedtimeStories.length} 篇</span>
+            <Icon code={0xf63b} size="calc(16 * var(--r))" className={styles.chevron} />
+          </button>
+        </div>
+        <ul className={`${styles.rail} ${styles.storyRail}`} data-testid="story-shelf">
+          {storyShelf.map((story) => (
+            <li key={story.id} className={styles.railItem}>
+              <StoryShelfCard story={story} onTap={() => openStoryReader(story)} />
+            </li>
+          ))}
+        </ul>
+      </section>
+
+      <ul className={styles.grid} aria-label="环境声" data-testid="sound-grid">
+        {ambientSounds.map((sound) => (
+          <li key={sound.id}>
+            <SoundTile
+              sound={sound}
+              active={isSoundActive(state, sound.id)}
+              onTap={() => void toggleSound(store, sound, isShown)}
+            />
+          </li>
+        ))}
+      </ul>
+
+      {playing && (
+        <div className={styles.panelSlot}>
+          <MixerPanel state={state} />
+        </div>
+      )}
+
+      <BannerAdSlot />
+    </div>
+  );
+}
+
+/** A stable question "is this page still there", for work that finishes after a wait. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { clock, type TimerHandle } from '#/core/clock';
+
+const holdMs = 500;
+// A finger drifts a little while it holds; more than this is a scroll, not a press.
+const slopPx = 10;
+
+/**
+ * Tap and long-press handlers for one element. A long press is never also a tap: the click
+ * that follows the finger's lift is swallowed, even where nothing answers the long press,
+ * and the system's context menu never opens.
+ */
+export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+
+  const cancel = () => {
+    clock.clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown(e: PointerEvent) {
+      fired.current = false;
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      cancel();
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = clock.setTimeout(() => {
+        timer.current = undefined;
+        fired.current = true;
+        onLongPress?.();
+      }, holdMs);
+    },
+    onPointerMove(e: PointerEvent) {
+      const from = start.current;
+      if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > slopPx) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onClick(e: MouseEvent) {
+      if (fired.current) {
+        fired.current = false;
+        e.preventDefault();
+        return;
+      }
+      onTap();
+    },
+    onKeyDown() {
+      fired.current = false;
+    },
+    onContextMenu(e: MouseEvent) {
+      e.preventDefault();
+    },
+  };
+}
