@@ -37,20 +37,20 @@ export function FadeSwitch({ childKey, children }: FadeSwitchProps) {
     return () => clock.clearTimeout(timer);
   }, [oldest]);
 
-  return (
-    <div className={styles.stack}>
-      {leaving.map((l) => (
-        <div key={l.key} className={`${styles.layer} ${styles.leaving}`} data-layer={l.key} inert>
-          {l.node}
-        </div>
-      ))}
-      <div
-        key={shown.key}
-        className={shown.faded ? `${styles.layer} ${styles.entering}` : styles.layer}
-        data-layer={shown.key}
-      >
-        {shown.node}
+  // One keyed list, so a page keeps its state when it moves from shown to leaving.
+  const layers = [
+    ...leaving.map((l) => (
+      <div key={l.key} className={`${styles.layer} ${styles.leaving}`} data-layer={l.key} inert>
+        {l.node}
       </div>
-    </div>
-  );
+    )),
+    <div
+      key={shown.key}
+      className={shown.faded ? `${styles.layer} ${styles.entering}` : styles.layer}
+      data-layer={shown.key}
+    >
+      {shown.node}
+    </div>,
+  ];
+  return <div className={styles.stack}>{layers}</div>;
 }
