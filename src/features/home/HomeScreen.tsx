@@ -2,6 +2,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue } from '#/core/appStore';
 import { clock } from '#/core/clock';
 import { recordsHolder } from '#/core/records';
+import {
+  FocusDurationCard,
+  FocusSceneGrid,
+  FocusStartButton,
+  useFocusLauncher,
+} from '#/features/focus';
 import { focusStatsHolder } from '#/features/progress';
 import { useTabActive } from '#/app/shell/useTabActive';
 import { ContentWidthBox, SectionHeader } from '#/ui/components';
@@ -42,6 +48,8 @@ export function HomeScreen() {
   const active = useTabActive();
   useBarStyle(homeBars, active);
   const isShown = useIsShown(active);
+  // The page's own state: the length the chips and the start button show.
+  const launcher = useFocusLauncher();
   const stats = useAtomValue(focusStatsHolder);
   const records = useAtomValue(recordsHolder);
   const now = clock.date();
@@ -56,6 +64,7 @@ export function HomeScreen() {
         padding={`0 ${w(20)} ${h(130)}`}
         heightFactor={1}
       >
+        <FocusDurationCard launcher={launcher} />
         <Gap height={14} />
         <InspirationCard quote={quoteOfTheDay(now)} moodImage={moodImageForHour(hour)} />
         <Gap height={18} />
@@ -71,7 +80,9 @@ export function HomeScreen() {
         <Gap height={22} />
         <SectionHeader title="专注场景" />
         <Gap height={10} />
+        <FocusSceneGrid launcher={launcher} />
         <Gap height={22} />
+        <FocusStartButton launcher={launcher} />
         <RecordsSectionHeader
           title="最近记录"
           linkLabel="全部统计"
