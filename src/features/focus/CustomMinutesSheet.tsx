@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ContentWidthBox, GradientButton } from '#/ui/components';
 import { showSheet, useRoute } from '#/ui/navigator';
 import { h, w } from '#/ui/screen';
@@ -17,6 +17,7 @@ export function snapCustomMinutes(value: number): number {
 export function CustomMinutesSheet({ initial }: { readonly initial: number }) {
   const route = useRoute<number>();
   const [value, setValue] = useState(() => snapCustomMinutes(initial));
+  const fill = ((value - customMinutesMin) / (customMinutesMax - customMinutesMin)) * 100;
   return (
     <div className={styles.sheet} data-testid="custom-minutes-sheet">
       <div className={styles.handle} aria-hidden="true" />
@@ -36,6 +37,7 @@ export function CustomMinutesSheet({ initial }: { readonly initial: number }) {
             step={customMinutesStep}
             value={value}
             aria-label="自定义时长"
+            style={{ '--fill': `${fill}%` } as CSSProperties}
             data-sheet-drag="off"
             onChange={(e) => setValue(snapCustomMinutes(Number(e.currentTarget.value)))}
           />

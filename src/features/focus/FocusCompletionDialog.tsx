@@ -15,7 +15,7 @@ export function FocusCompletionDialog({ title, totalSeconds, soundIds }: Props) 
       <div className={styles.title}>专注完成</div>
       <div className={styles.message}>{focusCompletionMessage(title, totalSeconds, soundIds)}</div>
       <div className={styles.actions}>
-        <button type="button" className={`btn-text ${styles.done}`} onClick={() => route.close()}>
+        <button type="button" className={`${styles.done} ink`} onClick={() => route.close()}>
           完成
         </button>
       </div>

@@ -147,7 +147,7 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
         {elapsed >= 1 && (
           <button
             type="button"
-            className={`${styles.endEarly} btn-text`}
+            className={`${styles.endEarly} ink`}
             onClick={() => void session.endFocusEarly()}
           >
             提前结束
