@@ -61,6 +61,18 @@ test.describe('first start', () => {
     expect(panel!.width).toBeCloseTo(327, 0);
   });
 
+  test('scrolls on a screen too low for it, keeping both choices whole', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 380 });
+    await openApp(page, { agreed: false });
+    const decline = dialog(page).getByRole('button', { name: '不同意并退出' });
+    await decline.scrollIntoViewIfNeeded();
+    await expect(decline).toBeInViewport({ ratio: 1 });
+    const agree = (await dialog(page)
+      .getByRole('button', { name: '同意', exact: true })
+      .boundingBox())!;
+    expect(agree.height).toBeCloseTo((46 * 700) / 812, 0);
+  });
+
   test('stays open after a tap outside, Escape and back', async ({ page }) => {
     await openApp(page, { agreed: false });
     await expect(dialog(page)).toBeVisible();
@@ -150,7 +162,9 @@ test.describe('agreeing', () => {
     await expect(page.getByTestId('home-shell')).toBeAttached();
     await page.clock.runFor(300);
     await expect(page.locator('[data-layer="brand"]')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '专注' })).toBeVisible();
+    await expect(
+      page.getByTestId('home-tab-bar').getByRole('button', { name: '专注' }),
+    ).toBeVisible();
     // The consent splash faded out as it was: it did not start over and ask again.
     await expect(dialog(page)).toHaveCount(0);
 

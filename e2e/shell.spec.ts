@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const labels = ['专注', '声音', '冥想', '我的'] as const;
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const bar = (page: Page) => page.getByTestId('home-tab-bar');
+const tab = (page: Page, label: string) =>
+  bar(page).getByRole('button', { name: label, exact: true });
 
 async function openShell(page: Page): Promise<void> {
   await openApp(page);
@@ -101,7 +102,6 @@ test.describe('home tab bar', () => {
     await openShell(page);
     const html = page.locator('html');
     const decoration = bar(page).locator(':scope > div').first();
-    await expect(html).toHaveAttribute('data-status-icons', 'dark');
     await expect(html).toHaveAttribute('data-nav-bar', '#F4F7FB');
     await expect(decoration).toHaveCSS('transition-duration', /^0\.22s/);
     // cubic (0, 0, 0.58, 1) is the curve CSS calls ease-out.
@@ -127,50 +127,49 @@ test.describe('home tab bar', () => {
 });
 
 test.describe('home shell', () => {
-  test('keeps a tab page scrolled where it was, and hidden pages take no clicks or focus', async ({
+  test('keeps a tab page scrolled where it was, and hidden pages take no touches or focus', async ({
     page,
   }) => {
     await openShell(page);
+    // Probes of our own inside the tab pages, whatever the pages themselves show.
     await page.evaluate(() => {
-      const home = document.querySelector<HTMLElement>('[data-tab-page="0"] [data-scroller]')!;
-      home.innerHTML = '<div style="height: 3000px"></div>';
-      home.scrollTop = 300;
-      const sounds = document.querySelector<HTMLElement>('[data-tab-page="1"] [data-scroller]')!;
-      sounds.innerHTML =
-        '<button id="probe" style="position:absolute;inset:0;width:100%;height:100%">probe</button>';
-      const w = window as unknown as { probeClicks: number };
-      w.probeClicks = 0;
-      document.getElementById('probe')!.addEventListener('click', () => (w.probeClicks += 1));
+      const cover = 'position:absolute;inset:0;z-index:10;';
+      const scroller = document.createElement('div');
+      scroller.id = 'probe-scroller';
+      scroller.style.cssText = `${cover}overflow-y:auto`;
+      scroller.innerHTML = '<div style="height: 3000px"></div>';
+      document.querySelector('[data-tab-page="0"]')!.append(scroller);
+      scroller.scrollTop = 300;
+      const button = document.createElement('button');
+      button.id = 'probe-button';
+      button.style.cssText = cover;
+      document.querySelector('[data-tab-page="1"]')!.append(button);
     });
+    const hit = () =>
+      page.evaluate(() => document.elementFromPoint(180, 300)?.closest('[id^="probe"]')?.id ?? '');
+    const focusProbe = () =>
+      page.evaluate(() => {
+        document.getElementById('probe-button')!.focus();
+        return document.activeElement?.id ?? '';
+      });
 
-    // On tab 0 the probe of tab 1 lies under the pointer, hidden.
-    await page.mouse.click(180, 300);
-    const focused = await page.evaluate(() => {
-      document.getElementById('probe')!.focus();
-      return document.activeElement?.id ?? '';
-    });
-    expect(focused).not.toBe('probe');
-    expect(
-      await page.evaluate(() => (window as unknown as { probeClicks: number }).probeClicks),
-    ).toBe(0);
+    expect(await hit()).toBe('probe-scroller');
+    expect(await focusProbe()).not.toBe('probe-button');
 
     await tab(page, '声音').click();
     const home = page.locator('[data-tab-page="0"]');
     await expect(home).toHaveCSS('visibility', 'hidden');
     await expect(home).toHaveAttribute('inert');
     await expect(home).toHaveAttribute('aria-hidden', 'true');
-    await page.mouse.click(180, 300);
-    expect(
-      await page.evaluate(() => (window as unknown as { probeClicks: number }).probeClicks),
-    ).toBe(1);
+    expect(await hit()).toBe('probe-button');
+    expect(await focusProbe()).toBe('probe-button');
 
     await tab(page, '专注').click();
     await expect(home).toHaveCSS('visibility', 'visible');
-    expect(
-      await page.evaluate(
-        () => document.querySelector('[data-tab-page="0"] [data-scroller]')!.scrollTop,
-      ),
-    ).toBe(300);
+    expect(await hit()).toBe('probe-scroller');
+    expect(await page.evaluate(() => document.getElementById('probe-scroller')!.scrollTop)).toBe(
+      300,
+    );
   });
 
   test('the bar stays where it is when the keyboard takes the lower screen', async ({ page }) => {

@@ -1,11 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { HomeShell } from './HomeShell';
 import { homeTabHolder, selectHomeTab } from './homeTab';
 import { useTabActive } from './useTabActive';
+
+// The shell alone: the real tab pages need the whole app around them.
+vi.mock('./tabs', () => ({
+  homeTabs: ['专注', '声音', '冥想', '我的'].map((label) => ({
+    label,
+    page: () => <div />,
+    selectedIcon: 0xf023c,
+    icon: 0xf44a,
+  })),
+  darkTabIndex: 2,
+}));
 
 afterEach(cleanup);
 
