@@ -2,10 +2,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { build } from 'vite';
-import { expect, storedEntry, test } from './fixtures';
+import { expect, openApp, storedEntry, test } from './fixtures';
 
-// Until the home tab hosts the launcher, these tests drive a stand-in home page
-// (e2e/harness/focus.tsx) built by Vite and served on the app's own origin.
+// Most tests drive a stand-in home page (e2e/harness/focus.tsx), built by Vite and served on
+// the app's own origin, which shows the focus page's result and can set the mixer's state
+// without audio; the last block goes through the real home tab.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const recordsKey = 'tovlin.records.v1';
@@ -308,6 +309,43 @@ test.describe('focus timer page', () => {
     expect(await results(page)).toEqual([false]);
     expect(await page.evaluate(() => window.focusHarness.homeTab())).toBe(1);
     await seconds(page, 600);
+    expect(await storedRecords(page)).toEqual([]);
+  });
+});
+
+test.describe('focus launcher on the home tab', () => {
+  const tabButton = (page: Page, label: string) =>
+    page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true });
+
+  test('shows the stored length after a reload, a scene only from then on', async ({ page }) => {
+    await openApp(page);
+    const home = page.getByTestId('home-screen');
+    await chip(page, 60).click();
+    await expect.poll(() => storedEntry(page, minutesKey)).toBe('60');
+    await page.reload();
+    await expect(home.getByRole('button', { name: '开始 60 分钟专注' })).toBeVisible();
+    await expect(chip(page, 60)).toHaveAttribute('aria-pressed', 'true');
+
+    await home.getByTestId('focus-scene-grid').getByRole('button', { name: /阅读/ }).click();
+    const timer = page.getByTestId('focus-timer');
+    await expect(timer.getByTestId('focus-clock')).toHaveText('45:00');
+    await timer.getByRole('button', { name: '结束', exact: true }).click();
+    await expect(timer).toBeHidden();
+    await expect(home.getByRole('button', { name: '开始 60 分钟专注' })).toBeVisible();
+    await page.reload();
+    await expect(home.getByRole('button', { name: '开始 45 分钟专注' })).toBeVisible();
+  });
+
+  test('the sound pill lands on the sounds tab', async ({ page }) => {
+    await page.clock.install({ time: startTime });
+    await openApp(page);
+    await page.getByRole('button', { name: '开始 25 分钟专注' }).click();
+    const timer = page.getByTestId('focus-timer');
+    await timer.getByRole('button', { name: '开始专注' }).click();
+    await page.clock.runFor(120_000);
+    await timer.getByTestId('focus-sounds').click();
+    await expect(timer).toBeHidden();
+    await expect(tabButton(page, '声音')).toHaveAttribute('aria-current', 'page');
     expect(await storedRecords(page)).toEqual([]);
   });
 });
