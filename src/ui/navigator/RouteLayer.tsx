@@ -92,6 +92,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
       ref={setLayer}
       className={className}
       inert={!isTop}
+      aria-hidden={entry.closed || undefined}
       tabIndex={-1}
       role={kind === 'page' && entry.label ? 'region' : undefined}
       aria-label={kind === 'page' ? entry.label : undefined}

@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHarness } from './harness/openHarness';
+
+/** The answers given so far, oldest first. */
+const answers = (page: Page) => page.evaluate(() => window.answers);
+
+test.describe('confirm dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await openHarness(page);
+  });
+
+  test('answers true from the confirm button, in the error colour when destructive', async ({
+    page,
+  }) => {
+    await page.getByTestId('confirm-destructive').click();
+    const dialog = page.getByRole('dialog', { name: '清空记录' });
+    await expect(dialog.getByText('清空后无法恢复，确定要清空所有专注记录吗？')).toBeVisible();
+    const cancel = dialog.getByRole('button', { name: '取消' });
+    const confirm = dialog.getByRole('button', { name: '清空' });
+    await expect(cancel).toHaveCSS('color', 'rgb(76, 93, 114)');
+    await expect(confirm).toHaveCSS('color', 'rgb(192, 85, 63)');
+    await expect(page.getByTestId('confirm-dialog')).toHaveCSS('border-radius', '22px');
+    await confirm.click();
+    await expect.poll(() => answers(page)).toEqual(['true']);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('shows a plain confirm in the primary colour and answers false from cancel', async ({
+    page,
+  }) => {
+    await page.getByTestId('confirm-plain').click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog.getByRole('button', { name: '开始' })).toHaveCSS(
+      'color',
+      'rgb(42, 99, 131)',
+    );
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => answers(page)).toEqual(['false']);
+  });
+
+  test('answers false when dismissed by the barrier, Escape or browser back', async ({ page }) => {
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await page.getByTestId('confirm-plain').click();
+    await page.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => answers(page)).toEqual(['false']);
+    await expect(dialog).toBeHidden();
+
+    await page.getByTestId('confirm-plain').click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => answers(page)).toEqual(['false', 'false']);
+
+    await page.getByTestId('confirm-plain').click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => answers(page)).toEqual(['false', 'false', 'false']);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a dialog that may not be dismissed ignores the barrier, Escape and back', async ({
+    page,
+  }) => {
+    await page.getByTestId('locked-dialog').click();
+    const dialog = page.getByTestId('locked-dialog').last();
+    await expect(page.getByRole('dialog', { name: '必须选择' })).toBeVisible();
+    await page.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: '必须选择' })).toBeVisible();
+    expect(await answers(page)).toEqual([]);
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => answers(page)).toEqual(['"agreed"']);
+    // The history entry of the dialog went with it.
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
+
+  test('takes focus, keeps the page below out of reach, and gives focus back', async ({ page }) => {
+    const opener = page.getByTestId('confirm-plain');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toBeFocused();
+    await expect(page.locator('[data-route-kind="base"]')).toHaveAttribute('inert', '');
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+});
+
+test.describe('message bar', () => {
+  test('a second message replaces the first and stays its own full 4 s', async ({ page }) => {
+    await page.clock.install();
+    await openHarness(page);
+    const bar = page.getByTestId('message-bar');
+    await page.getByTestId('message-1').click();
+    await expect(bar).toHaveText('第一条消息');
+    await page.clock.runFor(2000);
+    await page.getByTestId('message-2').click();
+    await expect(bar).toHaveCount(1);
+    await expect(bar).toHaveText('第二条消息');
+    await expect(page.getByText('第一条消息')).toHaveCount(0);
+    await page.clock.runFor(3900);
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveText('第二条消息');
+    await page.clock.runFor(100);
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('is announced politely and looks like the theme’s bar', async ({ page }) => {
+    await openHarness(page);
+    await page.getByTestId('message-1').click();
+    const host = page.getByRole('status');
+    await expect(host).toHaveAttribute('aria-live', 'polite');
+    await expect(host).toContainText('第一条消息');
+    const bar = page.getByTestId('message-bar');
+    await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await expect(bar).toHaveCSS('background-color', 'rgb(14, 32, 54)');
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(bar).toHaveCSS('font-size', '13.5px');
+    await expect(bar).toHaveCSS('border-radius', '14px');
+    const box = (await bar.boundingBox())!;
+    expect(box.x).toBeCloseTo(16, 0);
+    expect(375 - box.x - box.width).toBeCloseTo(16, 0);
+    expect(812 - box.y - box.height).toBeCloseTo(16, 0);
+  });
+});
+
+test.describe('external links', () => {
+  const open = async (page: Page, url: string) => {
+    await page.getByTestId('url').fill(url);
+    await page.getByTestId('open-url').click();
+  };
+  const launcherCalls = (page: Page) => page.evaluate(() => window.launcherCalls);
+
+  test.beforeEach(async ({ page }) => {
+    await openHarness(page);
+  });
+
+  for (const url of ['example.com', 'javascript:alert(document.domain)']) {
+    test(`"${url}" shows the failure text and never reaches the launcher`, async ({ page }) => {
+      let popups = 0;
+      page.context().on('page', () => (popups += 1));
+      await open(page, url);
+      await expect.poll(() => answers(page)).toEqual(['false']);
+      await expect(page.getByTestId('message-bar')).toHaveText('无法打开链接');
+      expect(await launcherCalls(page)).toEqual([]);
+      expect(popups).toBe(0);
+    });
+  }
+
+  test('a blocked window counts as a failure', async ({ page }) => {
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await open(page, 'https://example.com/');
+    await expect.poll(() => answers(page)).toEqual(['false']);
+    await expect(page.getByTestId('message-bar')).toHaveText('无法打开链接');
+    expect(await launcherCalls(page)).toEqual(['https://example.com/']);
+  });
+
+  test('a web link opens in a detached window and answers true', async ({ page }) => {
+    await page.evaluate(() => {
+      const opened: { opener: unknown }[] = [];
+      (window as unknown as { opened: typeof opened }).opened = opened;
+      window.open = () => {
+        const w = { opener: window as unknown };
+        opened.push(w);
+        return w as unknown as Window;
+      };
+    });
+    await open(page, 'https://example.com/');
+    await expect.poll(() => answers(page)).toEqual(['true']);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
+    const opener = await page.evaluate(
+      () => (window as unknown as { opened: { opener: unknown }[] }).opened[0]?.opener,
+    );
+    expect(opener).toBeNull();
+  });
+});
