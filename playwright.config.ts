@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium.mjs';
 
-const port = 4174;
-const harnessPort = 4175;
+// E2E_PORT lets several runs on one machine keep to their own servers.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const harnessPort = port + 1;
+process.env.E2E_HARNESS_URL = `http://127.0.0.1:${harnessPort}/`;
 
 export default defineConfig({
   testDir: './e2e',

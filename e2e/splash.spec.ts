@@ -2,7 +2,7 @@ import { expect, openApp, test } from './fixtures';
 
 test.describe('brand splash', () => {
   test('shows the name and slogan over the night gradient', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, { agreed: false });
     const splash = page.getByTestId('splash');
     await expect(splash.getByText('Tovelin', { exact: true })).toBeVisible();
     await expect(splash.getByText('Tovelin上，安然入梦')).toBeVisible();
@@ -28,7 +28,7 @@ test.describe('brand splash', () => {
   test('keeps text at its design size when the system font is 200 %', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await openApp(page);
+    await openApp(page, { agreed: false });
     await expect(page.getByText('Tovelin上，安然入梦')).toBeVisible();
     await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
     const sizes = await page.evaluate(() =>
@@ -41,7 +41,7 @@ test.describe('brand splash', () => {
 
   test('uses the 700 floor on a 640-high screen', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 640 });
-    await openApp(page);
+    await openApp(page, { agreed: false });
     const logo = page.getByTestId('app-logo');
     await expect(logo).toBeVisible();
     const box = await logo.boundingBox();
@@ -56,13 +56,13 @@ test.describe('brand splash', () => {
 
   test('scales text by the width at 750 x 1624', async ({ page }) => {
     await page.setViewportSize({ width: 750, height: 1624 });
-    await openApp(page);
+    await openApp(page, { agreed: false });
     await expect(page.getByText('Tovelin', { exact: true })).toHaveCSS('font-size', '44px');
   });
 
   test('draws the gradient mark when the logo picture is missing', async ({ page }) => {
     await page.route('**/assets/images/app_logo.png', (route) => route.fulfill({ status: 404 }));
-    await openApp(page);
+    await openApp(page, { agreed: false });
     const fallback = page.getByTestId('app-logo-fallback');
     await expect(fallback).toBeVisible();
     await expect(fallback.locator('[data-icon="F0144"]')).toBeVisible();

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { HomeScreen } from '#/features/home';
+import { SoundsScreen } from '#/features/sounds';
 import styles from './tabs.module.css';
 
 export interface HomeTab {
@@ -15,8 +17,6 @@ function EmptyTabPage({ dark = false }: { readonly dark?: boolean }) {
 }
 
 // Stand-ins until each tab's own page lands; each keeps the background its page will have.
-const HomeScreen = () => <EmptyTabPage />;
-const SoundsScreen = () => <EmptyTabPage />;
 const BreathScreen = () => <EmptyTabPage dark />;
 const MineScreen = () => <EmptyTabPage />;
 
