@@ -114,6 +114,31 @@ test.describe('pages', () => {
   });
 });
 
+test('a page opened from a dialog that may not be dismissed comes back to the dialog', async ({
+  page,
+}) => {
+  await page.getByTestId('locked-dialog').click();
+  const dialog = page.getByRole('dialog', { name: '必须选择' });
+  await dialog.getByRole('button', { name: '隐私政策' }).click();
+  await expect(page.getByTestId('page-1')).toBeVisible();
+  await expect.poll(() => shiftOf(page, '[data-route-kind="page"]')).toBe(0);
+  // Neither the dialog nor the page under it moves aside for a page above the dialog.
+  expect(await shiftOf(page, '[data-route-kind="dialog"]')).toBe(0);
+  expect(await shiftOf(page, '[data-route-kind="base"]')).toBe(0);
+  await expect.poll(() => historyDepth(page)).toBe(2);
+
+  await page.goBack();
+  await expect(page.getByTestId('page-1')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '隐私政策' })).toBeFocused();
+  // Back again is refused by the dialog.
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => historyDepth(page)).toBe(1);
+  expect(await answers(page)).toEqual([]);
+});
+
 test('code outside any page can show a dialog over the open page', async ({ page }) => {
   await page.getByTestId('confirm-over-page').click();
   await expect(page.getByTestId('page-1')).toBeVisible();

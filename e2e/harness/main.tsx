@@ -147,6 +147,9 @@ function ConsentLikeDialog() {
       <Button id="locked-agree" onClick={() => route.close('agreed')}>
         同意
       </Button>
+      <Button id="locked-document" onClick={() => void pushPage(() => <SamplePage depth={1} />)}>
+        隐私政策
+      </Button>
     </div>
   );
 }

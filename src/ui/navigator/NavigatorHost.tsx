@@ -5,8 +5,8 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
-import type { ReactNode } from 'react';
 import { backPort } from '#/platform/back';
 import { MessageHost } from '#/ui/dialogs/MessageHost';
 import { motion, moveTo } from './motion';
@@ -16,24 +16,26 @@ import { routeStack, type RouteEntry } from './routeStack';
 
 const baseId = 0;
 
-interface Seen {
-  covered: boolean;
-  leaving: boolean;
-  /** What had focus when the route opened; it gets it back when the route closes. */
-  returnFocus: Element | null;
+interface LayerLook {
+  /** A page lies directly on it: it stands a third aside, as on iOS. */
+  readonly shifted: boolean;
+  /** Two pages or more lie on it: nothing of it can show, so it is not painted. */
+  readonly obscured: boolean;
 }
 
-/** Open page routes above each layer; a page covers what lies below it. */
-function pagesAbove(entries: readonly RouteEntry[]): Map<number, number> {
-  const counts = new Map<number, number>();
+function layerLooks(entries: readonly RouteEntry[]): Map<number, LayerLook> {
+  const looks = new Map<number, LayerLook>();
+  let nextAbove: RouteEntry | undefined;
   let pages = 0;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const e = entries[i]!;
-    counts.set(e.id, pages);
-    if (!e.closed && e.kind === 'page') pages += 1;
+  for (let i = entries.length - 1; i >= -1; i--) {
+    const e = i >= 0 ? entries[i]! : undefined;
+    looks.set(e?.id ?? baseId, { shifted: nextAbove?.kind === 'page', obscured: pages > 1 });
+    if (e && !e.closed) {
+      nextAbove = e;
+      if (e.kind === 'page') pages += 1;
+    }
   }
-  counts.set(baseId, pages);
-  return counts;
+  return looks;
 }
 
 function topId(entries: readonly RouteEntry[]): number {
@@ -50,6 +52,11 @@ routeStack.subscribe(() => {
     if (!focusAtOpen.has(e.id)) focusAtOpen.set(e.id, document.activeElement);
   }
 });
+
+interface Seen {
+  shifted: boolean;
+  leaving: boolean;
+}
 
 /**
  * The base page (launch gate, then the home shell) with every route above it and the message
@@ -70,37 +77,33 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
   }, []);
   const setBase = useCallback((el: HTMLDivElement | null) => register(baseId, el), [register]);
 
-  const belowOf = useCallback(
-    (id: number) => () => {
-      const list = routeStack.entries();
-      const at = list.findIndex((e) => e.id === id);
-      for (let i = at - 1; i >= 0; i--) {
-        const e = list[i]!;
-        if (!e.closed) return layers.current.get(e.id);
-      }
-      return layers.current.get(baseId);
-    },
-    [],
-  );
+  // The open layer just below a route: what its edge swipe uncovers.
+  const below = useCallback((id: number) => {
+    const list = routeStack.entries();
+    for (let i = list.findIndex((e) => e.id === id) - 1; i >= 0; i--) {
+      const e = list[i]!;
+      if (!e.closed) return layers.current.get(e.id);
+    }
+    return layers.current.get(baseId);
+  }, []);
 
   useEffect(() => backPort.get().listen(() => routeStack.handleBack()), []);
   const openCount = entries.filter((e) => !e.closed).length;
   useEffect(() => backPort.get().setDepth(openCount), [openCount]);
 
   const top = topId(entries);
-  const above = useMemo(() => pagesAbove(entries), [entries]);
+  const looks = useMemo(() => layerLooks(entries), [entries]);
 
   useLayoutEffect(() => {
     const known = seen.current;
     let focusGoesTo: HTMLElement | undefined;
 
-    const shift = (id: number, el: HTMLElement, covered: boolean, from?: string) => {
+    const shift = (id: number, el: HTMLElement, shifted: boolean) => {
       const state = known.get(id);
-      if (state && state.covered === covered && from === undefined) return;
-      if (from !== undefined) el.style.transform = from;
+      if (state?.shifted === shifted) return;
       void moveTo(
         el,
-        { transform: covered ? motion.coveredShift : 'none' },
+        { transform: shifted ? motion.coveredShift : 'none' },
         motion.pageMs,
         motion.pageEasing,
       );
@@ -108,34 +111,38 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
 
     const base = layers.current.get(baseId);
     if (base) {
-      const covered = (above.get(baseId) ?? 0) > 0;
-      shift(baseId, base, covered);
-      known.set(baseId, { covered, leaving: false, returnFocus: null });
+      const shifted = looks.get(baseId)?.shifted ?? false;
+      shift(baseId, base, shifted);
+      known.set(baseId, { shifted, leaving: false });
     }
 
     for (const entry of entries) {
       const el = layers.current.get(entry.id);
-      const state = known.get(entry.id);
-      const covered = (above.get(entry.id) ?? 0) > 0;
       if (!el) continue;
+      const state = known.get(entry.id);
+      const shifted = looks.get(entry.id)?.shifted ?? false;
       if (!state) {
-        const returnFocus = focusAtOpen.get(entry.id) ?? null;
-        known.set(entry.id, { covered, leaving: false, returnFocus });
-        enter(entry, el, covered);
-        if (entry.id === top) focusGoesTo = focusTarget(el);
-        continue;
-      }
-      if (entry.closed && !state.leaving) {
-        state.leaving = true;
-        const wasShowing = entry.kind !== 'page' || !covered;
-        void leave(entry, el, wasShowing).then(() => routeStack.remove(entry.id));
-        if (state.returnFocus instanceof HTMLElement && state.returnFocus.isConnected) {
-          if (!state.returnFocus.closest('[inert]')) focusGoesTo ??= state.returnFocus;
+        known.set(entry.id, { shifted, leaving: false });
+        enter(entry, el, shifted);
+        if (entry.id === top && !el.contains(document.activeElement)) {
+          focusGoesTo = focusTarget(el);
         }
         continue;
       }
-      if (entry.kind === 'page' && !entry.closed) shift(entry.id, el, covered);
-      state.covered = covered;
+      if (entry.closed) {
+        if (state.leaving) continue;
+        state.leaving = true;
+        // A page under another page leaves unseen; everything else plays its exit.
+        const seenLeaving = entry.kind !== 'page' || !state.shifted;
+        void leave(entry, el, seenLeaving).then(() => routeStack.remove(entry.id));
+        const back = focusAtOpen.get(entry.id);
+        if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+          focusGoesTo ??= back;
+        }
+        continue;
+      }
+      if (entry.kind === 'page') shift(entry.id, el, shifted);
+      state.shifted = shifted;
     }
 
     for (const id of [...known.keys()]) {
@@ -148,18 +155,18 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
     if (!focusGoesTo) {
       const active = document.activeElement;
       const topLayer = layers.current.get(top);
-      if (topLayer && (!active || active === document.body || active.closest('[inert]'))) {
+      if (topLayer && top !== baseId && (!active || !topLayer.contains(active))) {
         focusGoesTo = focusTarget(topLayer);
       }
     }
     focusGoesTo?.focus({ preventScroll: true });
-  }, [entries, above, top]);
+  }, [entries, looks, top]);
 
   return (
     <div className={styles.host}>
       <div
         ref={setBase}
-        className={`${styles.layer} ${(above.get(baseId) ?? 0) > 1 ? styles.obscured : ''}`}
+        className={`${styles.layer} ${looks.get(baseId)?.obscured ? styles.obscured : ''}`}
         inert={top !== baseId}
         data-route-kind="base"
       >
@@ -170,9 +177,9 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
           key={entry.id}
           entry={entry}
           isTop={entry.id === top}
-          obscured={(above.get(entry.id) ?? 0) > 1}
+          obscured={looks.get(entry.id)?.obscured ?? false}
           register={register}
-          below={belowOf(entry.id)}
+          below={below}
         />
       ))}
       <MessageHost />
@@ -187,12 +194,12 @@ function parts(el: HTMLElement) {
   };
 }
 
-function enter(entry: RouteEntry, el: HTMLElement, covered: boolean): void {
+function enter(entry: RouteEntry, el: HTMLElement, shifted: boolean): void {
   if (entry.kind === 'page') {
     el.style.transform = 'translateX(100%)';
     void moveTo(
       el,
-      { transform: covered ? motion.coveredShift : 'none' },
+      { transform: shifted ? motion.coveredShift : 'none' },
       motion.pageMs,
       motion.pageEasing,
     );
@@ -214,8 +221,8 @@ function enter(entry: RouteEntry, el: HTMLElement, covered: boolean): void {
   }
 }
 
-async function leave(entry: RouteEntry, el: HTMLElement, showing: boolean): Promise<void> {
-  if (!showing) return;
+async function leave(entry: RouteEntry, el: HTMLElement, seen: boolean): Promise<void> {
+  if (!seen) return;
   if (entry.kind === 'page') {
     await moveTo(el, { transform: 'translateX(100%)' }, motion.pageMs, motion.pageEasing);
     return;

@@ -1,4 +1,12 @@
-import { createContext, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { motion, moveTo, setNow } from './motion';
 import styles from './Navigator.module.css';
 import type { RouteContext, RouteEntry } from './routeStack';
@@ -15,8 +23,8 @@ interface LayerProps {
   readonly isTop: boolean;
   readonly obscured: boolean;
   readonly register: (id: number, el: HTMLElement | null) => void;
-  /** The layer this page slides over, for the edge swipe. */
-  readonly below: () => HTMLElement | undefined;
+  /** The open layer under a route, which its edge swipe uncovers. */
+  readonly below: (id: number) => HTMLElement | undefined;
 }
 
 // The edge the back swipe starts from, and the distance a touch may wander before it counts.
@@ -35,7 +43,13 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
   const swipeBack = kind === 'page' && isTop && !entry.closed && !entry.backHandler;
   const dragDown = kind === 'sheet' && isTop && !entry.closed && entry.dismissible;
 
-  useEdgeSwipe(layer, swipeBack, below, ctx);
+  const under = useCallback(() => {
+    const el = below(id);
+    // Only a page (or the base) moves aside; a dialog under the page stays where it is.
+    const kind = el?.dataset.routeKind;
+    return kind === 'page' || kind === 'base' ? el : undefined;
+  }, [below, id]);
+  useEdgeSwipe(layer, swipeBack, under, ctx);
   useSheetDrag(sheet, barrier, dragDown, ctx);
 
   const setLayer = (el: HTMLDivElement | null) => {
