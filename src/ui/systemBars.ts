@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { describeError, log } from '#/core/log';
 import { baseBarStyle, chromePort, type BarStyle } from '#/platform/chrome';
 
@@ -39,16 +39,29 @@ export function applyBaseBarStyle(): Promise<void> {
   return chromePort.get().applyBarStyle(baseBarStyle);
 }
 
-/** Declares this page's bar style while it is mounted and `active`. */
+/**
+ * Declares this page's bar style while it is mounted and `active`. The page keeps its place in
+ * the stack for its whole life, so a tab below an open page that changes its style (or becomes
+ * the selected tab) does not jump above that page.
+ */
 export function useBarStyle(style: BarStyle, active = true): void {
   const { statusIcons, navBarColor, navIcons } = style;
+  const entry = useRef<Entry | null>(null);
   useEffect(() => {
-    const entry: Entry = { style: { statusIcons, navBarColor, navIcons }, active };
-    entries.push(entry);
-    refresh();
+    const own: Entry = { style: baseBarStyle, active: false };
+    entry.current = own;
+    entries.push(own);
     return () => {
-      entries.splice(entries.indexOf(entry), 1);
+      entries.splice(entries.indexOf(own), 1);
+      entry.current = null;
       refresh();
     };
+  }, []);
+  useEffect(() => {
+    const own = entry.current;
+    if (!own) return;
+    own.style = { statusIcons, navBarColor, navIcons };
+    own.active = active;
+    refresh();
   }, [statusIcons, navBarColor, navIcons, active]);
 }
