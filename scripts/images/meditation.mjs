@@ -93,15 +93,18 @@ function bodyScan(ctx, rnd, w, h) {
   disc(ctx, w * 0.24, h * 0.16, h * 0.03, rgba('#FFF6E4', 0.9));
   glow(ctx, w * 0.24, h * 0.16, h * 0.14, '#FFF6E4', 0.3);
   // Layers of hills from the head of the picture down to its feet. A warm band of light
-  // has scanned down to the middle; the layers it has passed are already softer.
+  // has scanned down to the middle; the layers it has passed keep a soft glow on their crests.
   const scan = h * 0.55;
   for (let i = 0; i < 6; i++) {
     const y = h * (0.3 + i * 0.12);
-    const fill =
-      y < scan ? mix(dusk(a, 0.3 + i * 0.06), '#F1E2D0', 0.18) : dusk(b, 0.52 + i * 0.07);
-    ridge(ctx, rnd, { w, y, amp: h * 0.045, waves: 1.6 + i * 0.3, fill, bottom: h });
-    if (y < scan)
-      mist(ctx, rnd, { w, y: y + h * 0.02, h: h * 0.05, color: '#FFF4E6', alpha: 0.22, puffs: 8 });
+    const passed = y < scan;
+    const fill = passed ? mix(dusk(a, 0.34 + i * 0.08), '#F1E2D0', 0.15) : dusk(b, 0.52 + i * 0.07);
+    const edge = ridge(ctx, rnd, { w, y, amp: h * 0.045, waves: 1.6 + i * 0.3, fill, bottom: h });
+    if (passed) {
+      const crest = [];
+      for (let x = 0; x <= w; x += w / 36) crest.push([x, edge(x) + 1]);
+      curve(ctx, crest, { color: '#FFF4E6', width: 1.5, alpha: 0.45 });
+    }
   }
   layer(
     ctx,
