@@ -88,7 +88,17 @@ function SamplePage({ depth }: { depth: number }) {
         </div>
         <h1 className="app-bar-title">第 {depth} 页</h1>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: 16,
+          height: 'calc(100% - 56px)',
+          overflowY: 'auto',
+        }}
+        data-testid="page-scroller"
+      >
         <p className="text-body-medium">{route.isTop ? '在最上层' : '被遮住'}</p>
         <Button id="page-done" onClick={() => route.close(`done-${depth}`)}>
           完成
@@ -112,6 +122,7 @@ function SamplePage({ depth }: { depth: number }) {
         >
           页内确认
         </Button>
+        <div style={{ flex: 'none', height: 1600 }} />
       </div>
     </div>
   );

@@ -140,9 +140,9 @@ function remember(track: Track, v: number, t: number) {
 }
 
 /**
- * Drag from the left edge to go back, as on iOS. Touch events, not pointer events: the page's
- * own scrollers would otherwise claim the gesture, and only a non-passive touchmove can stop
- * them once the drag is ours.
+ * Drag from the left edge to go back, as on iOS. Touch events rather than pointer events: they
+ * keep coming when a scroller inside the page takes part of the gesture, where pointer events
+ * would be cancelled. The listeners are passive, so no page waits on them to start scrolling.
  */
 function useEdgeSwipe(
   layer: RefObject<HTMLDivElement | null>,
@@ -183,7 +183,6 @@ function useEdgeSwipe(
         }
         track.active = true;
       }
-      e.preventDefault();
       remember(track, dx, e.timeStamp);
       place(dx);
     };
@@ -209,7 +208,7 @@ function useEdgeSwipe(
         void moveTo(under, { transform: motion.coveredShift }, motion.settleMs, 'ease-out');
     };
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
