@@ -15,20 +15,25 @@ const centreText = (wheel: Locator) =>
 const rowTexts = (wheel: Locator) =>
   wheel.evaluate((el) => [...el.querySelectorAll('span')].map((s) => s.textContent));
 
-/** Waits until the wheel rests exactly on one row, and answers that row's text. */
+/** Waits until the wheel rests exactly on one row and shows it selected; answers its text. */
 async function restingRow(wheel: Locator): Promise<string | null> {
+  let text: string | null = null;
   await expect
-    .poll(() =>
-      wheel.evaluate((el) => {
-        const row = el.querySelector('span')!.parentElement!.getBoundingClientRect().height;
-        return Math.abs(el.scrollTop / row - Math.round(el.scrollTop / row)) < 0.02;
-      }),
-    )
-    .toBe(true);
-  await expect
-    .poll(() => wheel.evaluate((el) => el.querySelector('[data-selected]') !== null))
-    .toBe(true);
-  return wheel.evaluate((el) => el.querySelector('[data-selected]')!.textContent);
+    .poll(async () => {
+      text = await wheel.evaluate(async (el) => {
+        const before = el.scrollTop;
+        await new Promise((ok) => setTimeout(ok, 120));
+        const rows = [...el.querySelectorAll('span')];
+        const rowPx = rows[0]!.parentElement!.getBoundingClientRect().height;
+        const at = el.scrollTop / rowPx;
+        const centred = rows[Math.round(at)];
+        const resting = el.scrollTop === before && Math.abs(at - Math.round(at)) < 0.02;
+        return resting && centred?.hasAttribute('data-selected') ? centred.textContent : null;
+      });
+      return text;
+    })
+    .not.toBeNull();
+  return text;
 }
 
 /** Lets the route transitions that are running finish. */
@@ -93,6 +98,7 @@ test.describe('time sheet', () => {
     const hourBox = (await hours.boundingBox())!;
     await page.mouse.move(hourBox.x + hourBox.width / 2, hourBox.y + hourBox.height / 2);
     await page.mouse.wheel(0, -100);
+    await expect(hours).not.toHaveAttribute('aria-valuenow', '23');
     const afterWheel = await restingRow(hours);
     expect(Number(afterWheel)).toBeLessThan(23);
     await expect(hours).toHaveAttribute('aria-valuenow', String(Number(afterWheel)));
