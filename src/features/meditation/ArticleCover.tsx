@@ -1,0 +1,28 @@
+import { articleCoverAsset, type MeditationArticle } from '#/core/catalog/meditation';
+import { h } from '#/ui/screen';
+import styles from './ArticleCover.module.css';
+import { CoverPicture } from './CoverPicture';
+
+export interface ArticleCoverProps {
+  readonly article: MeditationArticle;
+  /** Design units (height factor). */
+  readonly height: number;
+  readonly className?: string;
+}
+
+/** An article's picture over its own colour gradient, which stays when the picture is missing. */
+export function ArticleCover({ article, height, className }: ArticleCoverProps) {
+  const [dark, middle, light] = article.colors;
+  return (
+    <div
+      className={className ? `${styles.cover} ${className}` : styles.cover}
+      style={{
+        height: h(height),
+        backgroundImage: `linear-gradient(to bottom right, ${dark}, ${middle}, ${light})`,
+      }}
+    >
+      <CoverPicture className={styles.picture} src={articleCoverAsset(article)} />
+      <span className={styles.border} aria-hidden="true" />
+    </div>
+  );
+}

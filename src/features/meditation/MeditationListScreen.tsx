@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import {
+  courseCoverAsset,
+  courseMinutes,
+  courseNights,
+  meditationCategories,
+  meditationCategoryLabels,
+  type CourseNight,
+  type MeditationCategory,
+  type MeditationCourse,
+} from '#/core/catalog/meditation';
+import { Icon } from '#/ui/icons/Icon';
+import { pushPage } from '#/ui/navigator';
+import { r } from '#/ui/screen';
+import { openCourseDetail } from './CourseDetailScreen';
+import { CoverPicture } from './CoverPicture';
+import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
+import styles from './MeditationListScreen.module.css';
+import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
+import { playCourse } from './playerLink';
+
+const nightPlayIcon = 0xf00a1;
+const courseOpenIcon = 0xf00a2;
+
+export interface MeditationListScreenProps {
+  /** The category chip selected when the page opens; none selects "全部". */
+  readonly initialCategory?: MeditationCategory;
+}
+
+/** The meditation library: the six-night programme and the fourteen courses, by category. */
+export function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
+  const [selected, setSelected] = useState<MeditationCategory | undefined>(initialCategory);
+  return (
+    <NightFrame testId="meditation-list">
+      <header className={styles.header}>
+        <NightBackButton />
+        <div className={styles.headings}>
+          <h1 className={styles.title}>引导冥想</h1>
+          <div className={styles.subtitle}>六晚深睡 · 14 节课程</div>
+        </div>
+      </header>
+      <CategoryChips selected={selected} onSelect={setSelected} />
+      <div className={styles.list} data-testid="meditation-courses">
+        {selected === undefined && (
+          <>
+            <SixNightCard />
+            <div className={styles.sectionTitle}>
+              <NightSectionTitle title="全部课程" />
+            </div>
+          </>
+        )}
+        {filterCourses(selected).map((course) => (
+          <CourseCard key={course.id} course={course} />
+        ))}
+      </div>
+    </NightFrame>
+  );
+}
+
+const chipValues: readonly (MeditationCategory | undefined)[] = [
+  undefined,
+  ...meditationCategories,
+];
+
+function CategoryChips({
+  selected,
+  onSelect,
+}: {
+  readonly selected: MeditationCategory | undefined;
+  readonly onSelect: (category: MeditationCategory | undefined) => void;
+}) {
+  return (
+    <div className={styles.chips} role="group" aria-label="分类">
+      {chipValues.map((value) => {
+        const isSelected = value === selected;
+        return (
+          <button
+            key={value ?? 'all'}
+            type="button"
+            className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ink`}
+            aria-pressed={isSelected}
+            onClick={() => onSelect(value)}
+          >
+            {value === undefined ? '全部' : meditationCategoryLabels[value]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SixNightCard() {
+  return (
+    <section className={styles.nights} aria-label="六晚深睡" data-testid="six-nights">
+      <h2 className={styles.nightsTitle}>六晚深睡</h2>
+      <div className={styles.nightsSubtitle}>连续六晚，把睡眠慢慢找回来</div>
+      <ul className={styles.nightRows}>
+        {courseNights.map((night) => (
+          <li key={night.night} className={styles.nightItem}>
+            <NightRow night={night} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function NightRow({ night }: { readonly night: CourseNight }) {
+  const { course } = night;
+  return (
+    <button
+      type="button"
+      className={`${styles.nightRow} ink`}
+      onClick={() => playCourse(course)}
+      data-testid={`night-${night.night}`}
+    >
+      <span className={styles.nightThumb}>
+        <CoverPicture className={styles.fill} src={courseCoverAsset(course)} />
+        <span className={styles.nightVeil} aria-hidden="true" />
+        <span className={styles.nightNumber}>{nightNumberLabel(night)}</span>
+      </span>
+      <span className={styles.nightText}>
+        <span className={styles.nightCourseTitle}>{course.title}</span>
+        <span className={styles.nightMinutes}>{`${courseMinutes(course)} 分钟`}</span>
+      </span>
+      <Icon code={nightPlayIcon} size={r(24)} color="rgb(76 196 212 / 85%)" />
+    </button>
+  );
+}
+
+function CourseCard({ course }: { readonly course: MeditationCourse }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ink`}
+      onClick={() => openCourseDetail(course)}
+      data-testid={`course-${course.id}`}
+    >
+      <CoverPicture className={styles.cardCover} src={courseCoverAsset(course)} />
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle}>{course.title}</span>
+        <span className={styles.cardSubtitle}>{course.subtitle}</span>
+        <span className={styles.cardMetaRow}>
+          <span className={styles.badge}>{meditationCategoryLabels[course.category]}</span>
+          <span className={styles.cardMeta}>{courseCardMeta(course)}</span>
+        </span>
+      </span>
+      <Icon code={courseOpenIcon} size={r(22)} color="rgb(76 196 212 / 75%)" />
+    </button>
+  );
+}
+
+/** Opens the library on one category, or on all courses; its result is not used. */
+export function openMeditationList(category?: MeditationCategory): void {
+  void pushPage(() => <MeditationListScreen initialCategory={category} />, { label: '引导冥想' });
+}
