@@ -1,5 +1,6 @@
 import type { MeditationCategory, MeditationCourse } from '#/core/catalog/meditation';
 import type { Story } from '#/core/catalog/stories';
+import * as meditation from '#/features/meditation';
 
 // Where the home tab leads. The statistics, meditation and story pages are not part of the
 // app yet; until each lands, its entry is a quiet no-op so the taps neither fail nor mislead.
@@ -8,10 +9,14 @@ import type { Story } from '#/core/catalog/stories';
 export function openFocusStatistics(): void {}
 
 /** The meditation list, on one category or (without one) on all courses. */
-export function openMeditationList(_category?: MeditationCategory): void {}
+export function openMeditationList(category?: MeditationCategory): void {
+  meditation.openMeditationList(category);
+}
 
 /** The course page of one course. */
-export function openCourseDetail(_course: MeditationCourse): void {}
+export function openCourseDetail(course: MeditationCourse): void {
+  meditation.openCourseDetail(course);
+}
 
 /** The story reader, on one story. */
 export function openStoryReader(_story: Story): void {}
