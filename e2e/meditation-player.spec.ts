@@ -1,0 +1,273 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { build } from 'vite';
+import { findMeditationCourse } from '../src/core/catalog/meditation';
+import { expect, storedEntry, test } from './fixtures';
+
+// The player is opened from a stand-in page (e2e/harness/player.tsx), built by Vite and served
+// on the app's own origin, that counts the player's closings; time moves only on page.clock.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const recordsKey = 'tovlin.records.v1';
+const startTime = new Date('2024-05-01T22:00:00+08:00');
+const focus3 = findMeditationCourse('focus-3')!;
+let built: Promise<string> | undefined;
+
+function harnessDir(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(root, 'e2e/out', `player-harness-${process.pid}`);
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rollupOptions: { input: join(root, 'e2e/harness/player.html') },
+      },
+    });
+    return outDir;
+  })();
+  return built;
+}
+
+const types: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript',
+  css: 'text/css',
+  jpg: 'image/jpeg',
+};
+
+async function openHarness(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  const dir = await harnessDir();
+  await page.route('**/__player/**', (route) => {
+    const path = new URL(route.request().url()).pathname.slice('/__player/'.length);
+    // Content paths such as the covers are relative to the page, as in the app.
+    const file = path.startsWith('e2e/harness/assets/')
+      ? join(root, 'public', path.slice('e2e/harness/'.length))
+      : join(dir, path);
+    if (!existsSync(file)) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      path: file,
+      contentType: types[path.split('.').pop() ?? ''] ?? 'application/octet-stream',
+    });
+  });
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, stored);
+  await page.clock.install({ time: startTime });
+  await page.goto('./__player/e2e/harness/player.html');
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await page.clock.pauseAt(new Date(startTime.getTime() + 1000));
+}
+
+async function openPlayer(page: Page, courseId = 'focus-3'): Promise<Locator> {
+  await openHarness(page);
+  await page.evaluate((id) => window.playerHarness.open(id), courseId);
+  const player = page.getByTestId('meditation-player');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
+const closed = (page: Page) => page.evaluate(() => window.playerHarness.closed);
+const status = (player: Locator) => player.getByTestId('meditation-status');
+const remaining = (player: Locator) => player.getByTestId('meditation-remaining');
+const pill = (player: Locator) => player.getByTestId('meditation-segment-pill');
+const segmentText = (player: Locator) => player.getByTestId('meditation-segment-text');
+
+async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await storedEntry(page, recordsKey);
+  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
+}
+
+async function setAppVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test.describe('meditation player', () => {
+  test('plays at once on the night frame and steps through the segments', async ({ page }) => {
+    const player = await openPlayer(page);
+    await expect(page.locator('html')).toHaveAttribute('data-status-icons', 'light');
+    await expect(page.locator('html')).toHaveAttribute('data-nav-bar', '#06101F');
+    await expect(player.getByRole('heading', { name: '三分钟呼吸空间' })).toBeVisible();
+    await expect(player.getByText('忙碌之间，给自己一个停顿')).toBeVisible();
+    await expect(pill(player)).toHaveText('专注 · 第 1 / 3 段');
+    await expect(segmentText(player)).toHaveText(focus3.segments[0]!.text);
+    await expect(status(player)).toHaveText('进行中');
+    await expect(remaining(player)).toHaveText('剩余 3 分钟');
+    await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
+    const cover = player.locator('img');
+    await expect(cover).toHaveAttribute('src', 'assets/images/meditation/course_focus_3.jpg');
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    const icon = player.locator('svg[data-icon="F44A"]');
+    const scale = () => icon.evaluate((el) => (el as SVGElement).style.transform);
+    expect(await scale()).toBe('scale(0.92)');
+    await seconds(page, 30);
+    expect(await scale()).toBe('scale(1)');
+    await expect(remaining(player)).toHaveText('剩余 2 分钟');
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '167');
+
+    await seconds(page, 30);
+    await expect(pill(player)).toHaveText('专注 · 第 2 / 3 段');
+    await expect(segmentText(player)).toHaveText(focus3.segments[1]!.text);
+    // The line before fades out under the new one, and is gone once faded.
+    await expect(player.getByText(focus3.segments[0]!.text)).toHaveCount(0);
+    expect(await scale()).toBe('scale(0.92)');
+    const marks = player.getByTestId('meditation-marks').locator('span');
+    await expect(marks).toHaveCount(3);
+    expect(await marks.evaluateAll((els) => els.map((e) => e.clientWidth))).toEqual([6, 16, 6]);
+    await seconds(page, 61);
+    await expect(pill(player)).toHaveText('专注 · 第 3 / 3 段');
+    await expect(remaining(player)).toHaveText('剩余 59 秒');
+  });
+
+  test('pauses and resumes from the main button', async ({ page }) => {
+    const player = await openPlayer(page);
+    await seconds(page, 10);
+    await player.getByRole('button', { name: '暂停' }).click();
+    await expect(status(player)).toHaveText('已暂停');
+    await seconds(page, 20);
+    await expect(remaining(player)).toHaveText('剩余 2 分钟');
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '56');
+    await player.getByRole('button', { name: '继续' }).click();
+    await expect(status(player)).toHaveText('进行中');
+    await seconds(page, 10);
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '111');
+  });
+
+  test('ending below 30 s: declining resumes, confirming leaves no record', async ({ page }) => {
+    const player = await openPlayer(page);
+    await seconds(page, 20);
+    await player.getByRole('button', { name: '关闭' }).click();
+    const confirm = page.getByTestId('confirm-dialog');
+    await expect(confirm.getByText('结束这节课？')).toBeVisible();
+    await expect(confirm.getByText('不足 30 秒的练习不计入记录。')).toBeVisible();
+    await expect(status(player)).toHaveText('已暂停');
+    await seconds(page, 5);
+    await confirm.getByRole('button', { name: '继续' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(status(player)).toHaveText('进行中');
+    await seconds(page, 9);
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '161');
+
+    await player.getByRole('button', { name: '结束课程' }).click();
+    await expect(confirm.getByText('不足 30 秒的练习不计入记录。')).toBeVisible();
+    await confirm.getByRole('button', { name: '结束' }).click();
+    await expect(player).toBeHidden();
+    expect(await closed(page)).toBe(1);
+    expect(await storedRecords(page)).toEqual([]);
+  });
+
+  test('back from 30 s on asks, and confirming keeps the seconds played', async ({ page }) => {
+    const player = await openPlayer(page);
+    await seconds(page, 45);
+    await player.getByRole('button', { name: '暂停' }).click();
+    await seconds(page, 30);
+    await page.keyboard.press('Escape');
+    const confirm = page.getByTestId('confirm-dialog');
+    await expect(confirm.getByText('已练习 45 秒，会保存一条冥想记录。')).toBeVisible();
+    await confirm.getByRole('button', { name: '结束' }).click();
+    await expect(page.getByTestId('message-bar')).toHaveText('已记录 45 秒 的冥想');
+    await expect(player).toBeHidden();
+    expect(await closed(page)).toBe(1);
+    await expect.poll(() => storedRecords(page)).toHaveLength(1);
+    expect((await storedRecords(page))[0]).toMatchObject({
+      kind: 'meditation',
+      seconds: 45,
+      scene: '三分钟呼吸空间',
+      sound_ids: [],
+      started_at: '2024-05-01T22:00:01.000',
+    });
+  });
+
+  test('a course played to its end shows the completion and closes', async ({ page }) => {
+    const player = await openPlayer(page);
+    await seconds(page, 180);
+    const dialog = page.getByTestId('meditation-completion');
+    await expect(dialog.getByText('这一节完成了')).toBeVisible();
+    await expect(dialog).toContainText('三分钟呼吸空间 · 3 分钟');
+    await expect(dialog).toContainText('把这份安静，带到今天剩下的时间里。');
+    await expect(remaining(player)).toHaveText('剩余 0 秒');
+    await expect.poll(() => storedRecords(page)).toHaveLength(1);
+    expect((await storedRecords(page))[0]).toMatchObject({ kind: 'meditation', seconds: 180 });
+
+    // Neither a tap outside nor back closes it.
+    await page.mouse.click(20, 780);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '好' }).click();
+    await expect(player).toBeHidden();
+    expect(await closed(page)).toBe(1);
+    expect(await storedRecords(page)).toHaveLength(1);
+  });
+
+  test('a course of no length finishes at the first tick without a record', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() =>
+      window.playerHarness.openCustom({
+        id: 'empty-course',
+        title: '空白一课',
+        subtitle: '',
+        category: 'intro',
+        icon: 0xf3bb,
+        colors: ['#FFFFFF', '#FFFFFF'],
+        segments: [{ text: '安静。', seconds: 0 }],
+        soundId: 'rain',
+      }),
+    );
+    const player = page.getByTestId('meditation-player');
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+    await seconds(page, 1);
+    const dialog = page.getByTestId('meditation-completion');
+    await expect(dialog).toContainText('空白一课 · 0 秒');
+    await dialog.getByRole('button', { name: '好' }).click();
+    await expect(player).toBeHidden();
+    expect(await storedRecords(page)).toEqual([]);
+  });
+
+  test('leaving the app pauses it, and coming back does not resume', async ({ page }) => {
+    const player = await openPlayer(page);
+    await seconds(page, 12);
+    await setAppVisible(page, false);
+    await seconds(page, 20);
+    await setAppVisible(page, true);
+    await seconds(page, 20);
+    await expect(status(player)).toHaveText('已暂停');
+    await expect(player.getByRole('button', { name: '继续' })).toBeVisible();
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '67');
+  });
+
+  test('a record that cannot be stored still ends in the dialog and a close', async ({ page }) => {
+    const player = await openPlayer(page);
+    await page.evaluate((key) => {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its storage below
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+        if (k === key) throw new Error('quota exceeded');
+        setItem.call(this, k, v);
+      };
+    }, `CapacitorStorage.${recordsKey}`);
+    await seconds(page, 180);
+    await expect(page.getByTestId('message-bar')).toHaveText('冥想记录没能存到本机');
+    const dialog = page.getByTestId('meditation-completion');
+    await dialog.getByRole('button', { name: '好' }).click();
+    await expect(player).toBeHidden();
+    expect(await closed(page)).toBe(1);
+    expect(await page.evaluate(() => window.playerHarness.recordCount())).toBe(1);
+  });
+});
