@@ -1,8 +1,7 @@
 import type { FocusStats } from '#/features/progress';
-import { GlowCircle } from '#/ui/components';
+import { GlowCircle, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
-import { Picture } from './Picture';
 import styles from './HomeHero.module.css';
 import { openFocusStatistics } from './homeNavigation';
 import { TodayCard } from './TodayCard';

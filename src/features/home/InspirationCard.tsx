@@ -1,7 +1,7 @@
 import type { DailyQuote } from '#/core/catalog/dailyQuotes';
+import { Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
-import { Picture } from './Picture';
 import styles from './InspirationCard.module.css';
 
 /** The quote of the day beside the picture of the hour. */

@@ -5,12 +5,11 @@ import {
   meditationCategoryLabels,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
-import { GlowCircle } from '#/ui/components';
+import { GlowCircle, PictureCard, PictureCardText } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import { featuredCourseId, homeMeditationCategories } from './homeTables';
 import { openCourseDetail, openMeditationList } from './homeNavigation';
-import { Picture } from './Picture';
 import styles from './MeditationSection.module.css';
 
 function requireCourse(id: string): MeditationCourse {
@@ -61,24 +60,31 @@ export function MeditationSection() {
 
 function FeaturedNight({ course }: { readonly course: MeditationCourse }) {
   return (
-    <button
-      type="button"
-      className={`${styles.night} ink`}
+    <PictureCard
+      className={styles.night}
+      cover={courseCoverAsset(course)}
+      width="100%"
+      height="calc(116 * var(--h))"
+      radius="calc(16 * var(--r))"
+      fill="#1b3a52"
+      veilClassName={styles.veil}
       onClick={() => openCourseDetail(course)}
       data-testid="featured-night"
     >
-      <Picture className={styles.cover} src={courseCoverAsset(course)} />
-      <span className={styles.veil} aria-hidden="true" />
       <span className={styles.pill}>六晚深睡 · 6 晚</span>
-      <span className={styles.nightText}>
+      <PictureCardText
+        left="calc(12 * var(--w))"
+        right="calc(54 * var(--w))"
+        bottom="calc(11 * var(--h))"
+      >
         <span className={styles.nightTitle}>{course.title}</span>
         <span className={styles.nightMeta}>
           {courseMinutes(course)} 分钟 · {meditationCategoryLabels[course.category]}
         </span>
-      </span>
+      </PictureCardText>
       <span className={styles.play} aria-hidden="true">
         <Icon code={0xf00a0} size={r(19)} color="#08243B" />
       </span>
-    </button>
+    </PictureCard>
   );
 }

@@ -1,9 +1,10 @@
 import { useStore } from '#/core/appStore';
 import { builtInSoundSpaces, chooseSoundSpace, type SoundSpace } from '#/features/sounds';
+import { HorizontalCardList, PictureCard, PictureCardText } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import { spaceImageAsset } from './homeTime';
-import { Picture } from './Picture';
+import row from './pictureRow.module.css';
 import styles from './SoundSpaceCarousel.module.css';
 
 /**
@@ -16,22 +17,35 @@ export function SoundSpaceCarousel({ isShown }: { readonly isShown: () => boolea
     void chooseSoundSpace(store, space, isShown);
   };
   return (
-    <ul className={styles.list} aria-label="声音空间" data-testid="sound-spaces">
-      {builtInSoundSpaces.map((space) => (
-        <li key={space.id} className={styles.item}>
-          <button type="button" className={`${styles.card} ink`} onClick={() => choose(space)}>
-            <Picture className={styles.cover} src={spaceImageAsset(space)} />
-            <span className={styles.veil} aria-hidden="true" />
-            <span className={styles.badge} aria-hidden="true">
-              <Icon code={0xf7bd} size={r(11)} color="#FFFFFF" />
-            </span>
-            <span className={styles.text}>
-              <span className={styles.name}>{space.name}</span>
-              <span className={styles.description}>{space.description}</span>
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <HorizontalCardList
+      items={builtInSoundSpaces}
+      itemKey={(space) => space.id}
+      height="calc(120 * var(--h))"
+      aria-label="声音空间"
+      data-testid="sound-spaces"
+      renderItem={(space) => (
+        <PictureCard
+          cover={spaceImageAsset(space)}
+          width="calc(150 * var(--w))"
+          height="100%"
+          radius="calc(18 * var(--r))"
+          fill="#c4d3df"
+          veilClassName={styles.veil}
+          onClick={() => choose(space)}
+        >
+          <span className={styles.badge} aria-hidden="true">
+            <Icon code={0xf7bd} size={r(11)} color="#FFFFFF" />
+          </span>
+          <PictureCardText
+            left="calc(11 * var(--w))"
+            right="calc(11 * var(--w))"
+            bottom="calc(10 * var(--h))"
+          >
+            <span className={row.title}>{space.name}</span>
+            <span className={styles.description}>{space.description}</span>
+          </PictureCardText>
+        </PictureCard>
+      )}
+    />
   );
 }

@@ -4,9 +4,10 @@ import {
   storyCoverAsset,
   type Story,
 } from '#/core/catalog/stories';
+import { HorizontalCardList, PictureCard, PictureCardText } from '#/ui/components';
 import { tonightStoryIds } from './homeTables';
 import { openStoryReader } from './homeNavigation';
-import { Picture } from './Picture';
+import row from './pictureRow.module.css';
 import styles from './TonightStories.module.css';
 
 const tonightStories: readonly Story[] = tonightStoryIds.map((id) => {
@@ -18,25 +19,34 @@ const tonightStories: readonly Story[] = tonightStoryIds.map((id) => {
 /** Four bedtime stories in a row that scrolls sideways. */
 export function TonightStories() {
   return (
-    <ul className={styles.list} aria-label="今晚推荐" data-testid="tonight-stories">
-      {tonightStories.map((story) => (
-        <li key={story.id} className={styles.item}>
-          <button
-            type="button"
-            className={`${styles.card} ink`}
-            onClick={() => openStoryReader(story)}
+    <HorizontalCardList
+      items={tonightStories}
+      itemKey={(story) => story.id}
+      height="calc(120 * var(--h))"
+      aria-label="今晚推荐"
+      data-testid="tonight-stories"
+      renderItem={(story) => (
+        <PictureCard
+          cover={storyCoverAsset(story)}
+          width="calc(156 * var(--w))"
+          height="100%"
+          radius="calc(18 * var(--r))"
+          fill="#c9d6e2"
+          veilClassName={styles.veil}
+          onClick={() => openStoryReader(story)}
+        >
+          <PictureCardText
+            left="calc(11 * var(--w))"
+            right="calc(11 * var(--w))"
+            bottom="calc(10 * var(--h))"
           >
-            <Picture className={styles.cover} src={storyCoverAsset(story)} />
-            <span className={styles.veil} aria-hidden="true" />
-            <span className={styles.text}>
-              <span className={styles.meta}>
-                {storyCategoryLabels[story.category]} · {story.minutes} 分钟
-              </span>
-              <span className={styles.title}>{story.title}</span>
+            <span className={styles.meta}>
+              {storyCategoryLabels[story.category]} · {story.minutes} 分钟
             </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+            <span className={`${row.title} ${styles.title}`}>{story.title}</span>
+          </PictureCardText>
+        </PictureCard>
+      )}
+    />
   );
 }

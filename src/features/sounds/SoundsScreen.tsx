@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from '#/core/appStore';
 import { ambientSounds } from '#/core/catalog/sounds';
 import { bedtimeStories, storyShelf } from '#/core/catalog/stories';
 import { BannerAdSlot } from '#/services/ads/BannerAdSlot';
-import { SectionHeader } from '#/ui/components';
+import { HorizontalCardList, SectionHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { isMixerEmpty, isSoundActive, soundMixerHolder } from './mixerState';
 import { MixerPanel } from './MixerPanel';
@@ -22,6 +22,9 @@ import styles from './SoundsScreen.module.css';
 import { SpaceTile } from './SpaceTile';
 import { StoryShelfCard } from './StoryShelfCard';
 import { openStoryList, openStoryReader } from './storyLinks';
+
+// The sideways lists reach the screen edges, so a card scrolls out of sight, not into the margin.
+const railBleed = 'calc(20 * var(--w))';
 
 /** The sounds tab: spaces, stories, the sixteen sounds and, while any plays, the mixer. */
 export function SoundsScreen() {
@@ -53,24 +56,27 @@ export function SoundsScreen() {
             </button>
           )}
         </div>
-        <ul className={`${styles.rail} ${styles.spaceRail}`} data-testid="space-list">
-          {spaces.map((space, i) => (
-            // Stored ids may repeat, so the position keys the tile.
-            <li key={i} className={styles.railItem}>
-              <SpaceTile
-                space={space}
-                position={i}
-                active={isSpaceActive(space, state)}
-                onTap={() => void chooseSoundSpace(store, space, isShown)}
-                onLongPress={
-                  isCustomSpace(space)
-                    ? () => void deleteSoundSpace(store, space, isShown)
-                    : undefined
-                }
-              />
-            </li>
-          ))}
-        </ul>
+        <HorizontalCardList
+          items={spaces}
+          // Stored ids may repeat, so the position keys the tile.
+          itemKey={(_space, i) => i}
+          height="calc(74 * var(--h))"
+          bleed={railBleed}
+          data-testid="space-list"
+          renderItem={(space, i) => (
+            <SpaceTile
+              space={space}
+              position={i}
+              active={isSpaceActive(space, state)}
+              onTap={() => void chooseSoundSpace(store, space, isShown)}
+              onLongPress={
+                isCustomSpace(space)
+                  ? () => void deleteSoundSpace(store, space, isShown)
+                  : undefined
+              }
+            />
+          )}
+        />
       </section>
 
       <section className={styles.section} aria-label="睡前故事">
@@ -81,13 +87,16 @@ export function SoundsScreen() {
             <Icon code={0xf63b} size="calc(16 * var(--r))" className={styles.chevron} />
           </button>
         </div>
-        <ul className={`${styles.rail} ${styles.storyRail}`} data-testid="story-shelf">
-          {storyShelf.map((story) => (
-            <li key={story.id} className={styles.railItem}>
-              <StoryShelfCard story={story} onTap={() => openStoryReader(story)} />
-            </li>
-          ))}
-        </ul>
+        <HorizontalCardList
+          items={storyShelf}
+          itemKey={(story) => story.id}
+          height="calc(104 * var(--h))"
+          bleed={railBleed}
+          data-testid="story-shelf"
+          renderItem={(story) => (
+            <StoryShelfCard story={story} onTap={() => openStoryReader(story)} />
+          )}
+        />
       </section>
 
       <ul className={styles.grid} aria-label="环境声" data-testid="sound-grid">

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { storyCategoryLabels, storyCoverAsset, type Story } from '#/core/catalog/stories';
+import { PictureCard, PictureCardText } from '#/ui/components';
 import styles from './StoryShelfCard.module.css';
 
 export interface StoryShelfCardProps {
@@ -9,31 +9,29 @@ export interface StoryShelfCardProps {
 
 /** A bedtime story on the shelf: its cover, category, title and subtitle. */
 export function StoryShelfCard({ story, onTap }: StoryShelfCardProps) {
-  const [coverMissing, setCoverMissing] = useState(false);
   const [from, to] = story.colors;
   return (
-    <button
-      type="button"
-      className={`${styles.card} ink`}
+    <PictureCard
+      className={styles.card}
+      cover={storyCoverAsset(story)}
+      whenCoverMissing="remove"
+      width="calc(176 * var(--w))"
+      height="100%"
+      radius="calc(18 * var(--r))"
+      veilClassName={styles.veil}
       style={{ backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` }}
       data-story={story.id}
       onClick={onTap}
     >
-      {!coverMissing && (
-        <img
-          className={styles.cover}
-          src={storyCoverAsset(story)}
-          alt=""
-          draggable={false}
-          onError={() => setCoverMissing(true)}
-        />
-      )}
-      <span className={styles.veil} aria-hidden="true" />
       <span className={styles.category}>{storyCategoryLabels[story.category]}</span>
-      <span className={styles.text}>
+      <PictureCardText
+        left="calc(12 * var(--w))"
+        right="calc(12 * var(--w))"
+        bottom="calc(10 * var(--h))"
+      >
         <span className={styles.title}>{story.title}</span>
         <span className={styles.subtitle}>{story.subtitle}</span>
-      </span>
-    </button>
+      </PictureCardText>
+    </PictureCard>
   );
 }

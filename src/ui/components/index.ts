@@ -1,6 +1,14 @@
 export { ContentWidthBox, type ContentWidthBoxProps } from './ContentWidthBox';
 export { GlowCircle, buildGlowCircle, type GlowCircleProps } from './GlowCircle';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { HorizontalCardList, type HorizontalCardListProps } from './HorizontalCardList';
+export { Picture, type PictureProps } from './Picture';
+export {
+  PictureCard,
+  PictureCardText,
+  type PictureCardProps,
+  type PictureCardTextProps,
+} from './PictureCard';
 export { SectionHeader, buildSectionHeader } from './SectionHeader';
 export { SheetFrame } from './SheetFrame';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';

@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 
 // A picture that fails to load leaves its box's own fill showing instead of the browser's
 // broken-image mark; the box keeps its size either way.
@@ -9,7 +9,16 @@ const show = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = '';
 };
 
-export function Picture({ src, className }: { readonly src: string; readonly className?: string }) {
+export interface PictureProps {
+  readonly src: string;
+  readonly className?: string;
+  /** What a file that fails to load leaves: a hidden element (default), or none at all. */
+  readonly whenMissing?: 'hide' | 'remove';
+}
+
+export function Picture({ src, className, whenMissing = 'hide' }: PictureProps) {
+  const [missing, setMissing] = useState(false);
+  if (missing) return null;
   return (
     <img
       className={className}
@@ -17,7 +26,7 @@ export function Picture({ src, className }: { readonly src: string; readonly cla
       alt=""
       draggable={false}
       decoding="async"
-      onError={hideBroken}
+      onError={whenMissing === 'remove' ? () => setMissing(true) : hideBroken}
       onLoad={show}
     />
   );
