@@ -142,4 +142,24 @@ test.describe('meditation library', () => {
     await expect(list(page)).toBeVisible();
     await expect(courseCards(page)).toHaveCount(14);
   });
+
+  test('a night row and the start button open the player on their own course', async ({ page }) => {
+    await openHome(page);
+    await section(page).getByRole('button', { name: '全部课程' }).click();
+    await list(page).getByTestId('night-6').click();
+    const player = page.getByTestId('meditation-player');
+    await expect(player.getByRole('heading', { name: '第六晚 · 环梦祈愿' })).toBeVisible();
+    await expect(player.getByTestId('meditation-segment-pill')).toHaveText('睡眠 · 第 1 / 5 段');
+
+    // Leaving within the first seconds keeps no record and returns to the list.
+    await player.getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '结束' }).click();
+    await expect(player).toHaveCount(0);
+    await expect(list(page)).toBeVisible();
+
+    await list(page).getByTestId('course-emotion-kind').click();
+    await coursePage(page).getByRole('button', { name: '开始练习' }).click();
+    await expect(player.getByRole('heading', { name: '对自己温和一点' })).toBeVisible();
+    await expect(player.getByTestId('meditation-segment-pill')).toHaveText('情绪 · 第 1 / 4 段');
+  });
 });

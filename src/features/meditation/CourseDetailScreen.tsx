@@ -7,6 +7,7 @@ import {
   type MeditationArticle,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { openMeditationPlayer } from '#/features/meditation/player';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
@@ -16,7 +17,6 @@ import { CoverPicture } from './CoverPicture';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
 import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
-import { playCourse } from './playerLink';
 
 const lengthIcon = 0xf7bd;
 const playIcon = 0xf00a0;
@@ -54,7 +54,7 @@ export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
         <button
           type="button"
           className={`${styles.start} ink`}
-          onClick={() => playCourse(course)}
+          onClick={() => void openMeditationPlayer(course)}
           data-testid="course-start"
         >
           <Icon code={playIcon} size={r(20)} color="#08243B" />

@@ -9,6 +9,7 @@ import {
   type MeditationCategory,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { openMeditationPlayer } from '#/features/meditation/player';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
@@ -17,7 +18,6 @@ import { CoverPicture } from './CoverPicture';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
 import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
-import { playCourse } from './playerLink';
 
 const nightPlayIcon = 0xf00a1;
 const courseOpenIcon = 0xf00a2;
@@ -111,7 +111,7 @@ function NightRow({ night }: { readonly night: CourseNight }) {
     <button
       type="button"
       className={`${styles.nightRow} ink`}
-      onClick={() => playCourse(course)}
+      onClick={() => void openMeditationPlayer(course)}
       data-testid={`night-${night.night}`}
     >
       <span className={styles.nightThumb}>

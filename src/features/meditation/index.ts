@@ -5,3 +5,4 @@ export { CourseDetailScreen, openCourseDetail } from './CourseDetailScreen';
 export { MeditationListScreen, openMeditationList } from './MeditationListScreen';
 export { filterCourses, nightNumberLabel } from './meditationLibrary';
 export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
+export { MeditationPlayerScreen, openMeditationPlayer } from './player';
