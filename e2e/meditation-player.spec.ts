@@ -68,9 +68,14 @@ async function openHarness(page: Page, stored: Record<string, string> = {}): Pro
 
 async function openPlayer(page: Page, courseId = 'focus-3'): Promise<Locator> {
   await openHarness(page);
-  await page.evaluate((id) => window.playerHarness.open(id), courseId);
+  // Twice, as a quick double tap on a row would: one page opens.
+  await page.evaluate((id) => {
+    window.playerHarness.open(id);
+    window.playerHarness.open(id);
+  }, courseId);
   const player = page.getByTestId('meditation-player');
   await expect(player).toBeVisible();
+  await expect(player).toHaveCount(1);
   return player;
 }
 
@@ -171,6 +176,10 @@ test.describe('meditation player', () => {
     await expect(player).toBeHidden();
     expect(await closed(page)).toBe(1);
     expect(await storedRecords(page)).toEqual([]);
+    // Once closed, the player opens again, from the start.
+    await page.evaluate(() => window.playerHarness.open('focus-3'));
+    await expect(status(player)).toHaveText('进行中');
+    await expect(player.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
   });
 
   test('back from 30 s on asks, and confirming keeps the seconds played', async ({ page }) => {

@@ -13,7 +13,7 @@ import '#/ui/base.css';
 import '#/ui/theme/theme.css';
 
 export interface PlayerHarness {
-  /** Opens the player on a library or night course; `closed` counts the pages that closed. */
+  /** Opens the player on a library or night course; `closed` counts the players that closed. */
   open(courseId: string): void;
   /** Opens the player on a course made up here. */
   openCustom(course: MeditationCourse): void;
@@ -36,12 +36,17 @@ function courseById(id: string): MeditationCourse {
 async function main() {
   installScreenUnits();
   await openLocalStore();
+  const pages = new Set<Promise<void>>();
   const harness: PlayerHarness = {
     open(id) {
       harness.openCustom(courseById(id));
     },
     openCustom(course) {
-      void openMeditationPlayer(course).then(() => {
+      const page = openMeditationPlayer(course);
+      // A call made while a player is open answers that player's own promise.
+      if (pages.has(page)) return;
+      pages.add(page);
+      void page.then(() => {
         harness.closed += 1;
       });
     },

@@ -97,7 +97,23 @@ export function MeditationPlayerScreen({ course }: MeditationPlayerScreenProps) 
   );
 }
 
-/** Opens the player on one course; the page gives no result. */
-export async function openMeditationPlayer(course: MeditationCourse): Promise<void> {
-  await pushPage(() => <MeditationPlayerScreen course={course} />, { label: course.title });
+let openPlayer: Promise<void> | undefined;
+
+/**
+ * Opens the player on one course; settles when it has closed, and gives no result. While a
+ * player is open, a further call (a quick second tap on a row) opens nothing more.
+ */
+export function openMeditationPlayer(course: MeditationCourse): Promise<void> {
+  openPlayer ??= pushPage(() => <MeditationPlayerScreen course={course} />, {
+    label: course.title,
+  }).then(
+    () => {
+      openPlayer = undefined;
+    },
+    (e: unknown) => {
+      openPlayer = undefined;
+      throw e;
+    },
+  );
+  return openPlayer;
 }
