@@ -1,7 +1,7 @@
 import { articleCoverAsset, type MeditationArticle } from '#/core/catalog/meditation';
+import { Picture } from '#/ui/components';
 import { h } from '#/ui/screen';
 import styles from './ArticleCover.module.css';
-import { CoverPicture } from './CoverPicture';
 
 export interface ArticleCoverProps {
   readonly article: MeditationArticle;
@@ -21,7 +21,7 @@ export function ArticleCover({ article, height, className }: ArticleCoverProps) 
         backgroundImage: `linear-gradient(to bottom right, ${dark}, ${middle}, ${light})`,
       }}
     >
-      <CoverPicture className={styles.picture} src={articleCoverAsset(article)} />
+      <Picture className={styles.picture} src={articleCoverAsset(article)} />
       <span className={styles.border} aria-hidden="true" />
     </div>
   );

@@ -8,12 +8,12 @@ import {
   type MeditationCourse,
 } from '#/core/catalog/meditation';
 import { openMeditationPlayer } from '#/features/meditation/player';
+import { Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { ArticleCover } from './ArticleCover';
 import { openArticle } from './ArticleDetailScreen';
-import { CoverPicture } from './CoverPicture';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
 import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
@@ -38,7 +38,7 @@ export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
         </div>
 
         <div className={styles.headerCard}>
-          <CoverPicture className={styles.fill} src={courseCoverAsset(course)} />
+          <Picture className={styles.fill} src={courseCoverAsset(course)} />
           <span className={styles.headerVeil} aria-hidden="true" />
           <span className={styles.headerPill}>{category}</span>
           <span className={styles.headerLength}>
@@ -97,7 +97,7 @@ function RelatedCourseCard({ course }: { readonly course: MeditationCourse }) {
       data-testid={`related-${course.id}`}
     >
       <span className={styles.relatedPicture}>
-        <CoverPicture className={styles.fill} src={courseCoverAsset(course)} />
+        <Picture className={styles.fill} src={courseCoverAsset(course)} />
         <span className={styles.relatedVeil} aria-hidden="true" />
         <span className={styles.relatedMinutes}>{`${courseMinutes(course)} 分钟`}</span>
       </span>

@@ -10,11 +10,11 @@ import {
   type MeditationCourse,
 } from '#/core/catalog/meditation';
 import { openMeditationPlayer } from '#/features/meditation/player';
+import { Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { openCourseDetail } from './CourseDetailScreen';
-import { CoverPicture } from './CoverPicture';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
 import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
@@ -115,7 +115,7 @@ function NightRow({ night }: { readonly night: CourseNight }) {
       data-testid={`night-${night.night}`}
     >
       <span className={styles.nightThumb}>
-        <CoverPicture className={styles.fill} src={courseCoverAsset(course)} />
+        <Picture className={styles.fill} src={courseCoverAsset(course)} />
         <span className={styles.nightVeil} aria-hidden="true" />
         <span className={styles.nightNumber}>{nightNumberLabel(night)}</span>
       </span>
@@ -136,7 +136,7 @@ function CourseCard({ course }: { readonly course: MeditationCourse }) {
       onClick={() => openCourseDetail(course)}
       data-testid={`course-${course.id}`}
     >
-      <CoverPicture className={styles.cardCover} src={courseCoverAsset(course)} />
+      <Picture className={styles.cardCover} src={courseCoverAsset(course)} />
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{course.title}</span>
         <span className={styles.cardSubtitle}>{course.subtitle}</span>
