@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { build } from 'vite';
 import { findMeditationCourse } from '../src/core/catalog/meditation';
-import { expect, storedEntry, test } from './fixtures';
+import { expect, openApp, storedEntry, test } from './fixtures';
 
 // The player is opened from a stand-in page (e2e/harness/player.tsx), built by Vite and served
 // on the app's own origin, that counts the player's closings; time moves only on page.clock.
@@ -278,5 +278,33 @@ test.describe('meditation player', () => {
     await expect(player).toBeHidden();
     expect(await closed(page)).toBe(1);
     expect(await page.evaluate(() => window.playerHarness.recordCount())).toBe(1);
+  });
+});
+
+test.describe('meditation player in the app', () => {
+  test('a night played from the list and ended by back keeps its record', async ({ page }) => {
+    await page.clock.install({ time: startTime });
+    await openApp(page);
+    await page.getByTestId('meditation-section').getByRole('button', { name: '全部课程' }).click();
+    const list = page.getByTestId('meditation-list');
+    await list.getByTestId('night-1').click();
+    const player = page.getByTestId('meditation-player');
+    await expect(player.getByRole('heading', { name: '第一晚 · 快速深睡' })).toBeVisible();
+    await page.clock.runFor(200_000);
+    await expect(pill(player)).toHaveText('睡眠 · 第 2 / 5 段');
+
+    await page.keyboard.press('Escape');
+    const confirm = page.getByTestId('confirm-dialog');
+    await expect(confirm.getByText('已练习 3 分钟，会保存一条冥想记录。')).toBeVisible();
+    await confirm.getByRole('button', { name: '结束' }).click();
+    await expect(page.getByTestId('message-bar')).toHaveText('已记录 3 分钟 的冥想');
+    await expect(player).toHaveCount(0);
+    await expect(list).toBeVisible();
+    await expect.poll(() => storedRecords(page)).toHaveLength(1);
+    expect((await storedRecords(page))[0]).toMatchObject({
+      kind: 'meditation',
+      seconds: 200,
+      scene: '第一晚 · 快速深睡',
+    });
   });
 });
