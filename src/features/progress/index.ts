@@ -9,3 +9,15 @@ export {
   type FocusStats,
 } from './focusStats';
 export { focusStatsHolder } from './focusStatsHolder';
+export {
+  achievementCatalog,
+  achievementProgressText,
+  computeAchievementStats,
+  isAchievementUnlocked,
+  unlockedAchievementCount,
+  type Achievement,
+  type AchievementMetric,
+  type AchievementStats,
+} from './achievements';
+export { achievementStatsHolder } from './achievementsHolder';
+export { StatsScreen, openFocusStatistics } from './StatsScreen';
