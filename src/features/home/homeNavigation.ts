@@ -1,12 +1,15 @@
 import type { MeditationCategory, MeditationCourse } from '#/core/catalog/meditation';
 import type { Story } from '#/core/catalog/stories';
 import * as meditation from '#/features/meditation';
+import * as progress from '#/features/progress';
 
 // Where the home tab leads. The statistics, meditation and story pages are not part of the
 // app yet; until each lands, its entry is a quiet no-op so the taps neither fail nor mislead.
 
 /** The statistics page; its result is not used. */
-export function openFocusStatistics(): void {}
+export function openFocusStatistics(): void {
+  progress.openFocusStatistics();
+}
 
 /** The meditation list, on one category or (without one) on all courses. */
 export function openMeditationList(category?: MeditationCategory): void {
