@@ -193,6 +193,23 @@ describe('the bedtime timer', () => {
   });
 });
 
+describe('taps while a sheet is opening', () => {
+  it('open one sheet at a time, and the page answers again once it has closed', async () => {
+    await playSound(store, 'rain');
+    const { session, effects, asked } = open([at(22, 0), at(6, 0), 45, at(23, 0)]);
+    await Promise.all([
+      session.pickBedOrWakeTime(true),
+      session.pickBedOrWakeTime(false),
+      session.logLastNight(),
+      session.pickSleepTimer(),
+    ]);
+    expect(asked.map((a) => a.title)).toEqual(['设置就寝时间']);
+    expect(effects.pickTimerMinutes).not.toHaveBeenCalled();
+    await session.pickBedOrWakeTime(false);
+    expect(session.getState().plan).toEqual({ bed: 1320, wake: 360 });
+  });
+});
+
 describe('logging last night', () => {
   it.each([
     ['across midnight', at(23, 30), at(7, 0), 450, '已记录：7 小时 30 分'],

@@ -47,6 +47,8 @@ export class SleepPageSession {
   private state: SleepPageState;
   private readonly listeners = new Set<() => void>();
   private refresher: TimerHandle | undefined;
+  // A second tap that lands before the first sheet covers the page must not stack a second one.
+  private asking = false;
 
   constructor(
     private readonly store: AppStore,
@@ -76,7 +78,30 @@ export class SleepPageSession {
     this.listeners.clear();
   }
 
-  readonly pickBedOrWakeTime = async (isBed: boolean): Promise<void> => {
+  readonly pickBedOrWakeTime = (isBed: boolean): Promise<void> =>
+    this.oneAtATime(() => this.pickTime(isBed));
+
+  readonly pickSleepTimer = (): Promise<void> => this.oneAtATime(() => this.pickTimer());
+
+  readonly logLastNight = (): Promise<void> => this.oneAtATime(() => this.logNight());
+
+  readonly closeSleepTimer = (): void => {
+    setSleepTimer(this.store, 0);
+    this.refresh();
+    if (this.effects.isShown()) this.effects.showMessage('已关闭睡前定时');
+  };
+
+  private async oneAtATime(action: () => Promise<void>): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await action();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private async pickTime(isBed: boolean): Promise<void> {
     const { plan } = this.state;
     const answer = await this.effects.pickTime(
       isBed ? '设置就寝时间' : '设置起床时间',
@@ -92,9 +117,9 @@ export class SleepPageSession {
     } catch (error) {
       log(`[睡眠] 睡眠计划保存失败：${describeError(error)}`);
     }
-  };
+  }
 
-  readonly pickSleepTimer = async (): Promise<void> => {
+  private async pickTimer(): Promise<void> {
     const mixer = this.store.get(soundMixerHolder);
     if (isMixerEmpty(mixer)) {
       this.effects.showMessage(noSoundForTimerText);
@@ -106,15 +131,9 @@ export class SleepPageSession {
     setSleepTimer(this.store, chosen);
     this.refresh();
     this.effects.showMessage(`${chosen} 分钟后自动停止`);
-  };
+  }
 
-  readonly closeSleepTimer = (): void => {
-    setSleepTimer(this.store, 0);
-    this.refresh();
-    if (this.effects.isShown()) this.effects.showMessage('已关闭睡前定时');
-  };
-
-  readonly logLastNight = async (): Promise<void> => {
+  private async logNight(): Promise<void> {
     const { plan } = this.state;
     const asleep = await this.effects.pickTime(
       '昨晚几点入睡',
@@ -143,7 +162,7 @@ export class SleepPageSession {
     this.effects.showMessage(
       saved ? `已记录：${formatSleepMinutes(entry.minutes)}` : logSaveFailedText,
     );
-  };
+  }
 
   private refresh(): void {
     this.set({ ...this.state, tick: this.state.tick + 1 });
