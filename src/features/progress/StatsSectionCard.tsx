@@ -3,7 +3,7 @@ import styles from './StatsSectionCard.module.css';
 
 export interface StatsSectionCardProps {
   readonly title: string;
-  /** Shown at the right of the header; muted 10.5 text unless `trailingClassName` restyles it. */
+  /** Shown at the right of the header; muted 10.5 text unless `trailingClassName` gives its own look. */
   readonly trailing: ReactNode;
   readonly trailingClassName?: string;
   readonly testId?: string;
@@ -24,9 +24,7 @@ export function StatsSectionCard({
         <span className={styles.bar} aria-hidden="true" />
         <span className={styles.title}>{title}</span>
         <span
-          className={
-            trailingClassName ? `${styles.trailing} ${trailingClassName}` : styles.trailing
-          }
+          className={`${styles.trailing} ${trailingClassName ?? styles.mutedTrailing}`}
           data-testid={testId ? `${testId}-trailing` : undefined}
         >
           {trailing}
