@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import {
+  storyCategories,
+  storyCategoryLabels,
+  storyShelf,
+  type Story,
+  type StoryCategory,
+} from '#/core/catalog/stories';
+import { NightBackButton, NightFrame } from '#/features/meditation';
+import { Icon } from '#/ui/icons/Icon';
+import { pushPage } from '#/ui/navigator';
+import { r } from '#/ui/screen';
+import { StoryCover } from './StoryCover';
+import { filterStories } from './storyLibrary';
+import styles from './StoryListScreen.module.css';
+import { openStoryReader } from './StoryReaderScreen';
+import {
+  storyCardMeta,
+  storyCategoryMinutes,
+  storyListSubtitle,
+  storyListTitle,
+} from './storyTexts';
+
+const openIcon = 0xf00a2;
+
+/** The bedtime-story library: the featured shelf, the category chips and every story. */
+export function StoryListScreen() {
+  const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
+  return (
+    <NightFrame testId="story-list">
+      <header className={styles.header}>
+        <NightBackButton />
+        <div className={styles.headings}>
+          <h1 className={styles.title}>{storyListTitle}</h1>
+          <div className={styles.subtitle}>{storyListSubtitle}</div>
+        </div>
+      </header>
+      <div className={styles.shelf} role="list" aria-label="精选故事" data-testid="story-featured">
+        {storyShelf.map((story) => (
+          <div key={story.id} role="listitem" className={styles.shelfItem}>
+            <FeaturedCard story={story} />
+          </div>
+        ))}
+      </div>
+      <CategoryChips selected={selected} onSelect={setSelected} />
+      <div className={styles.list} data-testid="story-cards">
+        {filterStories(selected).map((story) => (
+          <StoryCard key={story.id} story={story} />
+        ))}
+      </div>
+    </NightFrame>
+  );
+}
+
+const chipValues: readonly (StoryCategory | undefined)[] = [undefined, ...storyCategories];
+
+function CategoryChips({
+  selected,
+  onSelect,
+}: {
+  readonly selected: StoryCategory | undefined;
+  readonly onSelect: (category: StoryCategory | undefined) => void;
+}) {
+  return (
+    <div className={styles.chips} role="group" aria-label="分类">
+      {chipValues.map((value) => {
+        const isSelected = value === selected;
+        return (
+          <button
+            key={value ?? 'all'}
+            type="button"
+            className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ink`}
+            aria-pressed={isSelected}
+            onClick={() => onSelect(value)}
+          >
+            {value === undefined ? '全部' : storyCategoryLabels[value]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function FeaturedCard({ story }: { readonly story: Story }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.featured} ink`}
+      onClick={() => openStoryReader(story)}
+      data-testid={`featured-${story.id}`}
+    >
+      <StoryCover story={story} className={styles.featuredCover} />
+      <span className={styles.featuredVeil} aria-hidden="true" />
+      <span className={styles.featuredText}>
+        <span className={styles.pill}>{storyCategoryMinutes(story)}</span>
+        <span className={styles.featuredTitle}>{story.title}</span>
+        <span className={styles.featuredSubtitle}>{story.subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+function StoryCard({ story }: { readonly story: Story }) {
+  const [from, to] = story.colors;
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ink`}
+      style={{ backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` }}
+      onClick={() => openStoryReader(story)}
+      data-testid={`story-${story.id}`}
+    >
+      <StoryCover story={story} className={styles.cardCover} />
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle}>{story.title}</span>
+        <span className={styles.cardSubtitle}>{story.subtitle}</span>
+        <span className={styles.cardMetaRow}>
+          <span className={styles.badge}>{storyCategoryLabels[story.category]}</span>
+          <span className={styles.cardMeta}>{storyCardMeta(story)}</span>
+        </span>
+      </span>
+      <Icon code={openIcon} size={r(24)} color="rgb(42 99 131 / 70%)" />
+    </button>
+  );
+}
+
+/** Opens the story library; its result is not used. */
+export function openStoryList(): void {
+  void pushPage(() => <StoryListScreen />, { label: storyListTitle });
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore, type AppStore } from '#/core/appStore';
+import type { Story } from '#/core/catalog/stories';
+import { describeError, log } from '#/core/log';
+import { addRecord } from '#/core/records';
+// The mixer's own files rather than its index, which also holds the sounds tab that opens us.
+import {
+  findCatalogSound,
+  isMixerEmpty,
+  isSoundActive,
+  soundMixerHolder,
+} from '#/features/sounds/mixerState';
+import { getSoundMixer } from '#/features/sounds/soundMixer';
+import { lifecyclePort } from '#/platform/lifecycle';
+import { showMessage } from '#/ui/dialogs';
+import { pushPage, useBackHandler, useRoute, type RouteContext } from '#/ui/navigator';
+import { useBarStyle } from '#/ui/systemBars';
+import { ReaderControls } from './ReaderControls';
+import { ReaderHeader } from './ReaderHeader';
+import { ReaderProgress } from './ReaderProgress';
+import { ReaderText } from './ReaderText';
+import { ReaderTimerChips } from './ReaderTimerChips';
+import { ReaderTopBar } from './ReaderTopBar';
+import { showStoryFinishDialog } from './StoryFinishDialog';
+import styles from './StoryReaderScreen.module.css';
+import { StoryReaderSession } from './storyReaderSession';
+import { openStoryShare } from './storyShare';
+import { storySaveFailedText } from './storyTexts';
+
+const nightBars = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'light' } as const;
+
+/** A reader wired to this page's route, the store's mixer and records, and the app's life. */
+export function createStoryReaderSession(
+  story: Story,
+  store: AppStore,
+  route: Pick<RouteContext, 'close' | 'isMounted' | 'signal'>,
+): StoryReaderSession {
+  // Held from the opening, so that closing stops the page's sound on the same mixer.
+  const mixer = getSoundMixer(store);
+  const session = new StoryReaderSession(
+    story,
+    {
+      isMounted: route.isMounted,
+      close: () => route.close(),
+      isMixerIdle: () => isMixerEmpty(mixer.state),
+      isSoundActive: (id) => isSoundActive(mixer.state, id),
+      watchMixer: (listener) => store.sub(soundMixerHolder, listener),
+      playSound: (id) => mixer.playSound(id),
+      stopSound: (id) => mixer.stopSound(id),
+      addRecord: (record) => addRecord(store, record),
+      saveFailed: (e) => {
+        log(`[故事] 记录保存失败：${describeError(e)}`);
+        showMessage(storySaveFailedText);
+      },
+      showFinish: () => showStoryFinishDialog(story),
+      showMessage,
+      share: () => openStoryShare(story),
+    },
+    lifecyclePort.get(),
+  );
+  route.signal.addEventListener('abort', () => session.dispose(), { once: true });
+  return session;
+}
+
+export interface StoryReaderScreenProps {
+  readonly story: Story;
+}
+
+/** One bedtime story, paragraph by paragraph, turning by itself. */
+export function StoryReaderScreen({ story }: StoryReaderScreenProps) {
+  const store = useStore();
+  const route = useRoute();
+  const [session] = useState(() => createStoryReaderSession(story, store, route));
+  const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
+
+  useEffect(() => session.attach(), [session]);
+  useBackHandler(() => {
+    void session.leaveStoryReader();
+    return true;
+  });
+  useBarStyle(nightBars);
+
+  const sound = findCatalogSound(story.soundId);
+  return (
+    <div className={styles.page} data-testid="story-reader">
+      <ReaderTopBar
+        fontSize={state.fontSize}
+        timerMinutes={state.timerMinutes}
+        onLeave={() => void session.leaveStoryReader()}
+        onShare={() => void session.shareStoryFromReader()}
+        onFontSize={session.cycleStoryFontSize}
+        onTimer={session.cycleStorySleepTimer}
+      />
+      <ReaderHeader
+        story={story}
+        soundName={sound?.name}
+        soundPlaying={state.ownSoundId !== null}
+      />
+      <ReaderText
+        index={state.paragraphIndex}
+        text={story.paragraphs[state.paragraphIndex] ?? ''}
+        fontSize={state.fontSize}
+      />
+      <ReaderProgress state={state} story={story} />
+      <ReaderControls
+        autoTurn={state.autoTurn}
+        onPrevious={session.previousParagraph}
+        onToggle={session.toggleAutoTurn}
+        onNext={session.nextParagraph}
+      />
+      <ReaderTimerChips
+        timerMinutes={state.timerMinutes}
+        onChip={session.chooseSleepTimerChip}
+        onOff={() => session.setStorySleepTimer(0)}
+      />
+    </div>
+  );
+}
+
+/** Opens the reader on one story; it settles when the page has closed. */
+export async function buildStoryReaderPage(story: Story): Promise<void> {
+  await pushPage(() => <StoryReaderScreen story={story} />, { label: story.title });
+}
+
+/** Opens the reader on one story; its result is not used. */
+export function openStoryReader(story: Story): void {
+  void buildStoryReaderPage(story);
+}
