@@ -1,10 +1,14 @@
 import type { Story } from '#/core/catalog/stories';
+import * as stories from '#/features/stories';
 
-// Where the sounds tab's story shelf leads. Neither the story list nor the reader is part of
-// the app yet; until they land, their entries are quiet no-ops.
+// Where the sounds tab's story shelf leads.
 
 /** The story list with every bedtime story. */
-export function openStoryList(): void {}
+export function openStoryList(): void {
+  stories.openStoryList();
+}
 
 /** The story reader, on one story. */
-export function openStoryReader(_story: Story): void {}
+export function openStoryReader(story: Story): void {
+  stories.openStoryReader(story);
+}
