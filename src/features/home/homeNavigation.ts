@@ -2,6 +2,7 @@ import type { MeditationCategory, MeditationCourse } from '#/core/catalog/medita
 import type { Story } from '#/core/catalog/stories';
 import * as meditation from '#/features/meditation';
 import * as progress from '#/features/progress';
+import * as stories from '#/features/stories';
 
 // Where the home tab leads. The statistics, meditation and story pages are not part of the
 // app yet; until each lands, its entry is a quiet no-op so the taps neither fail nor mislead.
@@ -22,4 +23,6 @@ export function openCourseDetail(course: MeditationCourse): void {
 }
 
 /** The story reader, on one story. */
-export function openStoryReader(_story: Story): void {}
+export function openStoryReader(story: Story): void {
+  stories.openStoryReader(story);
+}
