@@ -39,7 +39,9 @@ describe('GoalCard', () => {
   it('marks the tapped goal at once and stores it', async () => {
     const { kv, flush } = await renderCard();
     expect(chip(60).getAttribute('aria-pressed')).toBe('true');
-    act(() => fireEvent.click(chip(90)));
+    act(() => {
+      fireEvent.click(chip(90));
+    });
     expect(chip(90).getAttribute('aria-pressed')).toBe('true');
     expect(chip(60).getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByText('0 / 90 分钟')).toBeTruthy();
@@ -52,7 +54,9 @@ describe('GoalCard', () => {
     const { kv, flush } = await renderCard();
     kv.failWrites = true;
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
-    act(() => fireEvent.click(chip(30)));
+    act(() => {
+      fireEvent.click(chip(30));
+    });
     await act(async () => {
       await flush();
       await Promise.resolve();
