@@ -1,0 +1,6 @@
+import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
+import type { Clipboard } from './index';
+
+export const nativeClipboard = {
+  writeText: (text) => CapacitorClipboard.write({ string: text }),
+} satisfies Clipboard;

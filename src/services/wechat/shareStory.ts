@@ -1,0 +1,63 @@
+import { describeError, log } from '#/core/log';
+import { showStorySharePanel } from '#/features/stories/share/showStorySharePanel';
+import { clipboardPort } from '#/platform/clipboard';
+import { showMessage } from '#/ui/dialogs';
+import { wechatService, type WechatShareScene } from './wechatService';
+
+/** The page the share started from; nothing is shown once it has closed. */
+export interface ShareContext {
+  isMounted(): boolean;
+}
+
+export const shareTexts = Object.freeze({
+  copied: '链接已复制，可以去微信粘贴',
+  copyFailed: '复制失败，请稍后重试',
+  progress: { session: '正在分享给微信好友…', timeline: '正在分享到朋友圈…' },
+  shared: { session: '已分享给微信好友', timeline: '已分享到朋友圈' },
+} as const);
+
+/** The whole share: the panel, then the clipboard or WeChat, then a short word to the user. */
+export async function shareStory(
+  ctx: ShareContext,
+  description: string,
+  title: string,
+  url: string,
+): Promise<void> {
+  const target = await showStorySharePanel(title);
+  if (!target || !ctx.isMounted()) return;
+  if (target === 'copyLink') {
+    try {
+      await clipboardPort.get().writeText(url);
+    } catch (e) {
+      log(`[WxSdk] 复制链接失败：${describeError(e)}`);
+      if (ctx.isMounted()) showMessage(shareTexts.copyFailed);
+      return;
+    }
+    if (ctx.isMounted()) showMessage(shareTexts.copied);
+    return;
+  }
+  await shareToWechat(ctx, description, target, title, url);
+}
+
+export async function shareToWechat(
+  ctx: ShareContext,
+  description: string,
+  scene: WechatShareScene,
+  title: string,
+  url: string,
+): Promise<void> {
+  showMessage(shareTexts.progress[scene]);
+  const outcome = await wechatService.sendWechatWebPage({ scene, title, description, url });
+  if (!ctx.isMounted()) return;
+  switch (outcome.status) {
+    case 'failed':
+    case 'unavailable':
+      showMessage(outcome.message);
+      return;
+    case 'cancelled':
+      return;
+    case 'success':
+      showMessage(shareTexts.shared[scene]);
+      return;
+  }
+}
