@@ -1,0 +1,39 @@
+import { Icon } from '#/ui/icons/Icon';
+import { r } from '#/ui/screen';
+import styles from './BreathStatusLine.module.css';
+import { elapsedPillText, endRoundLabel } from './breathTexts';
+
+const elapsedIcon = 0xf023c;
+const endIcon = 0xf3e9;
+
+export interface BreathStatusLineProps {
+  /** Practised seconds, or none before a practice has anything to show. */
+  readonly elapsedSeconds: number | null;
+  readonly subtitle: string;
+  readonly onEnd: () => void;
+}
+
+/** The practised time with the way out, or the pattern's subtitle when idle. */
+export function BreathStatusLine({ elapsedSeconds, subtitle, onEnd }: BreathStatusLineProps) {
+  if (elapsedSeconds === null) {
+    return (
+      <div className={styles.line}>
+        <p className={styles.subtitle} data-testid="breath-subtitle">
+          {subtitle}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.line} ${styles.spread}`}>
+      <span className={styles.elapsed} data-testid="breath-elapsed">
+        <Icon code={elapsedIcon} size={r(14)} color="#A3B4C7" />
+        {elapsedPillText(elapsedSeconds)}
+      </span>
+      <button type="button" className={`${styles.end} ink`} onClick={onEnd}>
+        <Icon code={endIcon} size={r(14)} color="#EDF3FB" />
+        {endRoundLabel}
+      </button>
+    </div>
+  );
+}
