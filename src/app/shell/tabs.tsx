@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BreathScreen } from '#/features/breath';
 import { HomeScreen } from '#/features/home';
 import { SoundsScreen } from '#/features/sounds';
 import styles from './tabs.module.css';
@@ -17,7 +18,6 @@ function EmptyTabPage({ dark = false }: { readonly dark?: boolean }) {
 }
 
 // Stand-ins until each tab's own page lands; each keeps the background its page will have.
-const BreathScreen = () => <EmptyTabPage dark />;
 const MineScreen = () => <EmptyTabPage />;
 
 export const homeTabs: readonly HomeTab[] = [
