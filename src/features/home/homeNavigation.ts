@@ -4,8 +4,7 @@ import * as meditation from '#/features/meditation';
 import * as progress from '#/features/progress';
 import * as stories from '#/features/stories';
 
-// Where the home tab leads. The statistics, meditation and story pages are not part of the
-// app yet; until each lands, its entry is a quiet no-op so the taps neither fail nor mislead.
+// Where the home tab leads: the statistics, meditation and story pages.
 
 /** The statistics page; its result is not used. */
 export function openFocusStatistics(): void {
