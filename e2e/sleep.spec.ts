@@ -135,9 +135,13 @@ test.describe('sleep page', () => {
     await expect(sleep.getByTestId('sleep-average')).toHaveCount(0);
     expect(await barHeights(page)).toEqual([10, 10, 10, 10, 10, 10, 10]);
 
-    // The story list is not in the app yet: its tile is harmless. The meditation tile opens
-    // the library on all courses, and back leads to the sleep page again.
+    // The story tile opens the story list and the meditation tile the library on all
+    // courses; back leads to the sleep page again from both.
     await sleep.getByTestId('sleep-stories-tile').click();
+    const storyList = page.getByTestId('story-cards');
+    await expect(storyList).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(storyList).toBeHidden();
     await expect(sleep).toBeVisible();
     await sleep.getByTestId('sleep-meditation-tile').click();
     const library = page.getByTestId('meditation-courses');
