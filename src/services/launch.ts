@@ -1,3 +1,10 @@
+import { clock } from '#/core/clock';
+import { LocalStore } from '#/core/localStore';
+import { describeError, log } from '#/core/log';
+import { initAnalyticsSdk } from '#/services/analytics';
+import { loadAppVersion } from '#/services/api';
+import { reportAppLaunch } from '#/services/reports';
+
 /** What the launch sequence may do with the init gate that started it. */
 export interface LaunchGateHandle {
   /** False once the gate has left the screen. */
@@ -6,11 +13,88 @@ export interface LaunchGateHandle {
   markReady(): void;
 }
 
+/** The services the launch starts, one call each; tests hand in their own. */
+export interface LaunchSteps {
+  loadAppVersion(): Promise<void>;
+  initAnalyticsSdk(): Promise<void>;
+  reportAppLaunch(): Promise<unknown>;
+  /** Refreshes the user information when someone is signed in. */
+  refreshSignedInUser(): Promise<void>;
+  /** Starts the advertising SDK; true when it is ready for a splash ad. */
+  startAdSdk(): Promise<boolean>;
+  maybeShowSplashAd(): Promise<void>;
+  /** Starts the automatic (not manual) update check without waiting for it. */
+  startAutoUpdateCheck(): void;
+  /** Runs a callback after the next frame has been drawn. */
+  afterNextFrame(callback: () => void): void;
+}
+
+// The account service fills this in: refresh the user information of a signed-in user.
+const refreshSignedInUser = (): Promise<void> => Promise.resolve();
+
+// The advertising service fills these in. Until then the SDK never starts, so no splash ad.
+const startAdSdk = (): Promise<boolean> => Promise.resolve(false);
+const maybeShowSplashAd = (): Promise<void> => Promise.resolve();
+
+// The update check fills this in.
+const startAutoUpdateCheck = (): void => {};
+
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else clock.setTimeout(callback, 0);
+}
+
+export const defaultLaunchSteps: LaunchSteps = {
+  loadAppVersion,
+  initAnalyticsSdk,
+  reportAppLaunch,
+  refreshSignedInUser,
+  startAdSdk,
+  maybeShowSplashAd,
+  startAutoUpdateCheck,
+  afterNextFrame,
+};
+
+const background = (what: string, work: () => Promise<unknown>): void => {
+  try {
+    work().catch((e: unknown) => log(`[启动] ${what}失败：${describeError(e)}`));
+  } catch (e) {
+    log(`[启动] ${what}失败：${describeError(e)}`);
+  }
+};
+
+async function ignoringFailure<T>(work: () => Promise<T>, otherwise: T): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    return otherwise;
+  }
+}
+
 /**
- * The work between consent and the home shell. It starts after the init gate's first frame
- * and never reports an error to the user.
+ * The work between consent and the home shell, started after the init gate's first frame.
+ * Each step's failure is ignored, so the shell always follows while the gate is on screen;
+ * the ready switch comes only after the splash ad call has returned.
  */
-export function runLaunchSequence(gate: LaunchGateHandle): Promise<void> {
-  if (gate.isMounted()) gate.markReady();
-  return Promise.resolve();
+export async function runLaunchSequence(
+  gate: LaunchGateHandle,
+  steps: LaunchSteps = defaultLaunchSteps,
+): Promise<void> {
+  if (!LocalStore.isPrivacyAgreed()) {
+    if (gate.isMounted()) gate.markReady();
+    return;
+  }
+  await ignoringFailure(() => steps.loadAppVersion(), undefined);
+  background('统计 SDK 启动', () => steps.initAnalyticsSdk());
+  background('启动上报', () => steps.reportAppLaunch());
+  await ignoringFailure(() => steps.refreshSignedInUser(), undefined);
+  const adsStarted = await ignoringFailure(() => steps.startAdSdk(), false);
+  if (adsStarted && gate.isMounted()) {
+    await ignoringFailure(() => steps.maybeShowSplashAd(), undefined);
+  }
+  if (!gate.isMounted()) return;
+  gate.markReady();
+  steps.afterNextFrame(() => {
+    if (gate.isMounted()) steps.startAutoUpdateCheck();
+  });
 }

@@ -1,0 +1,1 @@
+export { guardSdkCall, initAnalyticsSdk, sdkCallLimitMs } from './sdk';
