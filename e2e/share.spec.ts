@@ -145,6 +145,15 @@ test.describe('story share panel', () => {
     });
   }
 
+  test('closed while still rising, it turns back and leaves the page usable', async ({ page }) => {
+    await openReader(page);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('story-share-panel')).toHaveCount(0);
+    await expect.poll(() => finished(page)).toBe(1);
+    await openPanel(page);
+  });
+
   test('keeps its content at most 520 wide and centred on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 700 });
     await openReader(page);
