@@ -1,4 +1,27 @@
-/** Where the banner advert goes at the end of a page; takes no room until adverts exist. */
+import { useAtomValue } from '#/core/appStore';
+import {
+  adsConsented,
+  adsStartedHolder,
+  bannerHeightHolder,
+  bannerVisibleHolder,
+} from './adService';
+import { NativeBannerView } from './NativeBannerView';
+
+/**
+ * The banner advert at the end of a page. It takes no room at all unless the user has agreed,
+ * the SDK has started and native has not closed the banner.
+ */
 export function BannerAdSlot() {
-  return <div data-testid="banner-ad-slot" aria-hidden="true" style={{ height: 0 }} />;
+  const consent = adsConsented();
+  const started = useAtomValue(adsStartedHolder);
+  const visible = useAtomValue(bannerVisibleHolder);
+  const height = useAtomValue(bannerHeightHolder);
+  if (!consent || !started || !visible) {
+    return <div data-testid="banner-ad-slot" aria-hidden="true" style={{ width: 0, height: 0 }} />;
+  }
+  return (
+    <div data-testid="banner-ad-slot" style={{ width: '100%', height: `${height}px` }}>
+      <NativeBannerView />
+    </div>
+  );
 }

@@ -1,0 +1,21 @@
+export {
+  adsStartedHolder,
+  bannerHeightHolder,
+  bannerVisibleHolder,
+  getAdBridge,
+  getAdService,
+  getInterstitialAdService,
+  maybeShowSplashAd,
+  setPersonalizedAds,
+  startAdSdk,
+  type AdSplashResult,
+} from './adService';
+export { BannerAdSlot } from './BannerAdSlot';
+export { maybeShowInterstitial, triggerInterstitial } from './interstitial';
+export {
+  decideInterstitial,
+  interstitialPolicy,
+  type InterstitialGate,
+  type InterstitialPolicy,
+  type InterstitialTrigger,
+} from './policy';
