@@ -1,7 +1,7 @@
 import type { Story } from '#/core/catalog/stories';
+import { openStoryShare as openSharePanel } from './share';
 
-// Sharing needs the share panel and the WeChat service, neither of which is in the app yet;
-// until they are, the reader's "分享" comes straight back and the reading carries on.
-
-/** The share flow for one story; settles when it is over. */
-export async function openStoryShare(_story: Story): Promise<void> {}
+/** The share flow for one story; settles when it is over and never rejects. */
+export function openStoryShare(story: Story): Promise<void> {
+  return openSharePanel(story);
+}
