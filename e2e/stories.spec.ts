@@ -286,4 +286,14 @@ test.describe('story reader', () => {
     const records = await storedRecords(page);
     expect(records.map((r) => [r.kind, r.seconds, r.sound_ids])).toEqual([['story', 60, ['rain']]]);
   });
+
+  test('分享 in a build without a website address says so and reading goes on', async ({
+    page,
+  }) => {
+    await openSounds(page);
+    await openFromShelf(page, story('rain-radio'));
+    await reader(page).getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('当前安装包未配置分享网址，暂时无法分享')).toBeVisible();
+    await expect(reader(page)).toBeVisible();
+  });
 });
