@@ -1,0 +1,3 @@
+export { isForcedUpdate, UpdateDialog } from './UpdateDialog';
+export { showUpdateDialog } from './showUpdateDialog';
+export { missingAddressText, openFailedText, openUpdateUrl } from './openUpdateUrl';
