@@ -52,6 +52,10 @@ export class FakeAdChannel implements AdChannel {
     };
   }
 
+  hasCallHandler(): boolean {
+    return this.handler !== undefined;
+  }
+
   /** A call from native to the app. */
   callFromNative(method: string, args: unknown = null): void {
     this.handler?.({ method, args });

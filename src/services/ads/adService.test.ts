@@ -33,6 +33,7 @@ describe('without consent', () => {
     await trigger;
     await expect(setPersonalizedAds(store, false)).resolves.toBeUndefined();
     expect(channel.calls).toEqual([]);
+    expect(channel.hasCallHandler()).toBe(false);
     expect(store.get(adsStartedHolder)).toBe(false);
     expect(lines()).toContain('[插屏] 完成专注：不展示（privacyNotAgreed）');
   });

@@ -179,16 +179,20 @@ export function getAdService(store: AppStore = appStore): AdService {
 
 /** Starts the SDK after consent; true when it started. Never rejects. */
 export function startAdSdk(store: AppStore = appStore): Promise<boolean> {
+  // Without consent not even the channel's listeners are set up.
+  if (!adsConsented()) return Promise.resolve(false);
   return getAdService(store).startAdSdk();
 }
 
 /** Shows the splash ad at most once per process, after a successful start. Never rejects. */
 export function maybeShowSplashAd(store: AppStore = appStore): Promise<AdSplashResult> {
+  if (!adsConsented()) return Promise.resolve('failed');
   return getAdService(store).maybeShowSplashAd();
 }
 
 /** Stores the switch and tells the SDK; rejects only when the store cannot be written. */
-export function setPersonalizedAds(store: AppStore, personalized: boolean): Promise<void> {
+export async function setPersonalizedAds(store: AppStore, personalized: boolean): Promise<void> {
+  if (!adsConsented()) return LocalStore.saveAdPersonalized(personalized);
   return getAdService(store).setPersonalizedAds(personalized);
 }
 

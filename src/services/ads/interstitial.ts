@@ -2,12 +2,7 @@ import { appStore, type AppStore } from '#/core/appStore';
 import { clock } from '#/core/clock';
 import { describeError, log } from '#/core/log';
 import { lifecyclePort } from '#/platform/lifecycle';
-import {
-  adsConsented,
-  adsStartedHolder,
-  getAdService,
-  getInterstitialAdService,
-} from './adService';
+import { adsConsented, adsStartedHolder, getInterstitialAdService } from './adService';
 import {
   lastShownAt,
   recordInterstitialShown,
@@ -44,7 +39,6 @@ export async function maybeShowInterstitial(
   store: AppStore = appStore,
 ): Promise<InterstitialGate> {
   const label = interstitialTriggerLabels[trigger];
-  getAdService(store);
   const now = clock.now();
   const gate = decideInterstitial(interstitialPolicy, {
     foreground: isForeground(),
