@@ -1,6 +1,7 @@
 import { clock } from '#/core/clock';
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/core/log';
+import { maybeShowSplashAd as showSplashAd, startAdSdk as startAds } from '#/services/ads/adService';
 import { initAnalyticsSdk } from '#/services/analytics';
 import { loadAppVersion } from '#/services/api';
 import { reportAppLaunch } from '#/services/reports';
@@ -32,9 +33,9 @@ export interface LaunchSteps {
 // The account service fills this in: refresh the user information of a signed-in user.
 const refreshSignedInUser = (): Promise<void> => Promise.resolve();
 
-// The advertising service fills these in. Until then the SDK never starts, so no splash ad.
-const startAdSdk = (): Promise<boolean> => Promise.resolve(false);
-const maybeShowSplashAd = (): Promise<void> => Promise.resolve();
+// Both never reject; the splash outcome itself is not needed here.
+const startAdSdk = (): Promise<boolean> => startAds();
+const maybeShowSplashAd = (): Promise<void> => showSplashAd().then(() => undefined);
 
 // The update check fills this in.
 const startAutoUpdateCheck = (): void => {};
