@@ -1,0 +1,2 @@
+export { AboutScreen, openAboutPage } from './AboutScreen';
+export { mailFailureText, mailSubject, supportMailUrl, websiteFailureText } from './aboutLinks';
