@@ -1,0 +1,3 @@
+export { LoginBackdrop } from './LoginBackdrop';
+export { LoginScreen, unfocusOnTapOutside } from './LoginScreen';
+export { loginPageBuilder, openLoginPage } from './openLoginPage';
