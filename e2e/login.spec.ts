@@ -196,6 +196,20 @@ test.describe('with the account server', () => {
     await codeField.pressSequentially('12x34567');
     await expect(codeField).toHaveValue('123456');
     await expect(page.getByTestId('login-status')).toHaveText('安全登录');
+
+    // Enter in the phone field moves on to the code; a tap beside the fields or a drag of the
+    // page puts the keyboard away.
+    await phoneField.focus();
+    await phoneField.press('Enter');
+    await expect(codeField).toBeFocused();
+    await page.getByRole('heading', { name: '登录Tovelin' }).click();
+    await expect(codeField).not.toBeFocused();
+    await codeField.focus();
+    await page.mouse.move(180, 300);
+    await page.mouse.down();
+    await page.mouse.move(180, 340, { steps: 4 });
+    await page.mouse.up();
+    await expect(codeField).not.toBeFocused();
     await expect(page.getByTestId('login-notice')).toHaveCount(0);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { AppLogo } from '#/app/splash/AppLogo';
 import { useStore } from '#/core/appStore';
 import { login, sendSmsCode } from '#/services/account';
@@ -18,6 +18,8 @@ const backIcon = 0xf647;
 const loginBars = { statusIcons: 'light', navBarColor: '#000000', navIcons: 'light' } as const;
 const tags = ['专注记录', '呼吸练习', '睡眠陪伴'];
 export const codeFieldId = 'login-code-field';
+/** How far a finger moves before a touch counts as a drag, in CSS pixels. */
+const dragSlop = 8;
 
 /** Removes keyboard focus from whatever field has it. */
 export function unfocusOnTapOutside(): void {
@@ -50,14 +52,35 @@ export function LoginScreen() {
   useEffect(() => () => form.dispose(), [form]);
   useBarStyle(loginBars, route.isTop);
 
+  // A drag of the content puts the keyboard away. Scroll events are no guide: the browser
+  // scrolls by itself to bring a focused field into view above the keyboard.
+  const dragStart = useRef<number | undefined>(undefined);
   const onPointerDown = (e: PointerEvent) => {
+    dragStart.current = e.clientY;
     if (!isControl(e.target)) unfocusOnTapOutside();
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const start = dragStart.current;
+    if (start !== undefined && Math.abs(e.clientY - start) > dragSlop) {
+      dragStart.current = undefined;
+      unfocusOnTapOutside();
+    }
+  };
+  const endDrag = () => {
+    dragStart.current = undefined;
   };
 
   return (
-    <div className={styles.page} data-testid="login-page" onPointerDown={onPointerDown}>
+    <div
+      className={styles.page}
+      data-testid="login-page"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
       <LoginBackdrop />
-      <div className={styles.scroll} onScroll={unfocusOnTapOutside}>
+      <div className={styles.scroll}>
         <ContentWidthBox maxWidth={520} className={styles.column}>
           <div className={styles.content}>
             <button
