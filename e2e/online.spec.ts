@@ -97,8 +97,11 @@ test.describe('a build talking to a stand-in server', () => {
       platform: 'android',
       app_version: '1.0.0',
     });
-    // Signed out: the launch asks nothing about the user.
-    expect(api.state.requests.map((r) => r.path)).toEqual(['/api/track/report']);
+    // Signed out: the launch asks nothing about the user; after the shell's first frame the
+    // automatic update check may follow.
+    const paths = api.state.requests.map((r) => r.path);
+    expect(paths[0]).toBe('/api/track/report');
+    expect(paths.filter((p) => p !== '/api/app/version/check')).toEqual(['/api/track/report']);
     await expect
       .poll(() => lines)
       .toContainEqual(expect.stringMatching(/^\[Track\] app_launch 上报成功（服务端计数 \d+）$/));

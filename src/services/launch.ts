@@ -1,10 +1,16 @@
+import { appStore } from '#/core/appStore';
 import { clock } from '#/core/clock';
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/core/log';
-import { maybeShowSplashAd as showSplashAd, startAdSdk as startAds } from '#/services/ads/adService';
+import { refreshUserInfo } from '#/services/account';
+import {
+  maybeShowSplashAd as showSplashAd,
+  startAdSdk as startAds,
+} from '#/services/ads/adService';
 import { initAnalyticsSdk } from '#/services/analytics';
 import { loadAppVersion } from '#/services/api';
 import { reportAppLaunch } from '#/services/reports';
+import { scheduleAutoUpdateCheck } from '#/services/update';
 
 /** What the launch sequence may do with the init gate that started it. */
 export interface LaunchGateHandle {
@@ -30,15 +36,13 @@ export interface LaunchSteps {
   afterNextFrame(callback: () => void): void;
 }
 
-// The account service fills this in: refresh the user information of a signed-in user.
-const refreshSignedInUser = (): Promise<void> => Promise.resolve();
+const refreshSignedInUser = (): Promise<void> => refreshUserInfo(appStore);
 
 // Both never reject; the splash outcome itself is not needed here.
 const startAdSdk = (): Promise<boolean> => startAds();
 const maybeShowSplashAd = (): Promise<void> => showSplashAd().then(() => undefined);
 
-// The update check fills this in.
-const startAutoUpdateCheck = (): void => {};
+const startAutoUpdateCheck = (): void => scheduleAutoUpdateCheck(appStore);
 
 function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
