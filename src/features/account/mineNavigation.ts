@@ -1,0 +1,38 @@
+import type { AppStore } from '#/core/appStore';
+import { config } from '#/core/config';
+import { isSignedIn, authHolder } from '#/services/account';
+import { openAboutPage } from '#/features/info/about';
+import { LegalDocument, openLegalDocument } from '#/features/info/legal';
+import { openFocusStatistics } from '#/features/progress';
+import { openSettingsPage } from '#/features/settings';
+import { openSleepPage } from '#/features/sleep';
+import { openStoryList } from '#/features/stories';
+import { openExternalUrl } from '#/ui/openExternalUrl';
+import { openLoginPage } from './login';
+
+/** Pushes the settings page over the shell; nothing waits for it. */
+export function openSettings(): void {
+  openSettingsPage();
+}
+
+/** Signed in, the account button opens the settings; signed out, the login page. */
+export async function openAccountEntry(store: AppStore): Promise<void> {
+  if (isSignedIn(store.get(authHolder))) {
+    openSettings();
+    return;
+  }
+  await openLoginPage();
+}
+
+export const websiteFailureText = '无法打开官网，请稍后重试';
+
+export const mineActions = {
+  statistics: openFocusStatistics,
+  sleep: () => void openSleepPage(),
+  stories: openStoryList,
+  settings: openSettings,
+  about: () => void openAboutPage(),
+  website: () => void openExternalUrl(config.webBaseUrl, websiteFailureText),
+  privacy: () => void openLegalDocument(LegalDocument.privacy),
+  agreement: () => void openLegalDocument(LegalDocument.agreement),
+} as const;

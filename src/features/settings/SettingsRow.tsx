@@ -1,0 +1,43 @@
+import { IconTile } from '#/features/account';
+import { Icon } from '#/ui/icons/Icon';
+import { r } from '#/ui/screen';
+import styles from './SettingsRow.module.css';
+
+const chevron = 0xf63b;
+const dangerTint = '#C0553F';
+
+export interface SettingsRowProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly tint: string;
+  /** Material icon code point. */
+  readonly icon: number;
+  readonly onTap: () => void;
+}
+
+/** A tappable row of the settings cards: tinted tile, title, optional subtitle, chevron. */
+export function SettingsRow({ title, subtitle, tint, icon, onTap }: SettingsRowProps) {
+  return (
+    <button type="button" className={`${styles.row} ink`} onClick={onTap}>
+      <IconTile icon={icon} tint={tint} size={38} iconSize={18} />
+      <span className={styles.texts}>
+        <span className={tint === dangerTint ? `${styles.title} ${styles.danger}` : styles.title}>
+          {title}
+        </span>
+        {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
+      </span>
+      <Icon code={chevron} size={r(20)} color="#8B9AAD" />
+    </button>
+  );
+}
+
+/** The hairline between two rows, starting where the titles start. */
+export function RowDivider({ right = 0 }: { readonly right?: number }) {
+  return (
+    <div
+      className={styles.divider}
+      style={right ? { marginRight: `calc(${right} * var(--w))` } : undefined}
+      aria-hidden="true"
+    />
+  );
+}
