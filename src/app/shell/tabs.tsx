@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
+import { MineScreen } from '#/features/account';
 import { BreathScreen } from '#/features/breath';
 import { HomeScreen } from '#/features/home';
 import { SoundsScreen } from '#/features/sounds';
-import styles from './tabs.module.css';
 
 export interface HomeTab {
   readonly label: string;
@@ -10,15 +10,6 @@ export interface HomeTab {
   readonly selectedIcon: number;
   readonly icon: number;
 }
-
-function EmptyTabPage({ dark = false }: { readonly dark?: boolean }) {
-  return (
-    <div className={`${styles.emptyPage} ${dark ? styles.dark : styles.light}`} data-scroller />
-  );
-}
-
-// Stand-ins until each tab's own page lands; each keeps the background its page will have.
-const MineScreen = () => <EmptyTabPage />;
 
 export const homeTabs: readonly HomeTab[] = [
   { label: '专注', page: HomeScreen, selectedIcon: 0xf023c, icon: 0xf44a },
