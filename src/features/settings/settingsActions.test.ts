@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { openLocalStore, requireLocalStore, StoreKeys } from '#/core/localStore';
+import { httpAdapterPort } from '#/platform/http';
 import { MemoryKv } from '#/platform/kv/memory';
 import { MemorySecureStore } from '#/platform/secure/memory';
 import type * as AccountModule from '#/services/account';
 import { authHolder } from '#/services/account';
+import { FakeTransport } from '#/services/api/fakeTransport';
 import {
   confirmDeleteAccount,
   confirmLogout,
@@ -12,6 +14,14 @@ import {
   togglePersonalizedAds,
   versionFooterText,
 } from './settingsActions';
+
+const settings = vi.hoisted(() => ({
+  apiBaseUrl: '',
+  webBaseUrl: '',
+  appKey: 'k',
+  channel: 'nature',
+}));
+vi.mock('#/core/config', () => ({ config: settings }));
 
 const calls = vi.hoisted(() => ({
   order: [] as string[],
@@ -46,7 +56,10 @@ vi.mock('#/services/account', async (importOriginal) => {
 });
 
 async function signedInStore() {
-  const kv = new MemoryKv({ [StoreKeys.authPhone]: '13812345678' });
+  const kv = new MemoryKv({
+    [StoreKeys.authPhone]: '13812345678',
+    [StoreKeys.privacyAgreed]: 'true',
+  });
   const secure = new MemorySecureStore();
   secure.entries.set(StoreKeys.authToken, 'secret-token');
   await openLocalStore(kv, secure);
@@ -67,11 +80,20 @@ function page(shown = true) {
   };
 }
 
+let transport: FakeTransport;
+
 beforeEach(() => {
+  settings.apiBaseUrl = '';
+  transport = new FakeTransport();
+  httpAdapterPort.set(transport.adapter);
   calls.order = [];
   calls.answer = true;
   calls.deleteFails = false;
   calls.adsFail = false;
+});
+
+afterEach(() => {
+  httpAdapterPort.reset();
 });
 
 describe('personalised ads switch', () => {
@@ -172,10 +194,25 @@ describe('account actions', () => {
     expect(calls.order).toEqual(['confirm:退出登录/退出']);
   });
 
-  it('reports a sync as done even when the refresh failed', async () => {
+  it('syncs the user information and says so', async () => {
+    settings.apiBaseUrl = 'https://api.example.test';
+    transport.reply(200, { code: 0, message: 'ok', data: { nickname: '晚风', avatar: '' } });
     const { store } = await signedInStore();
     await syncUserInfo(store, page());
     expect(calls.order).toEqual(['message:正在同步用户信息…', 'message:用户信息已同步']);
+    expect(store.get(authHolder).user).toEqual({ nickname: '晚风', avatarUrl: '' });
+    expect(transport.header(0, 'Authorization')).toBe('Bearer secret-token');
+  });
+
+  it.each([
+    ['the server fails', () => transport.reply(500, { code: 500, message: '服务器繁忙' })],
+    ['no server is set', () => (settings.apiBaseUrl = '')],
+  ])('does not call a sync done when %s', async (_, arrange) => {
+    settings.apiBaseUrl = 'https://api.example.test';
+    arrange();
+    const { store } = await signedInStore();
+    await syncUserInfo(store, page());
+    expect(calls.order).toEqual(['message:正在同步用户信息…', 'message:同步失败，请稍后重试']);
     expect(store.get(authHolder).token).toBe('secret-token');
   });
 });

@@ -1,7 +1,7 @@
 import type { AppStore } from '#/core/appStore';
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/core/log';
-import { deleteAccount, logout, refreshUserInfo } from '#/services/account';
+import { authHolder, deleteAccount, logout, refreshUserInfo } from '#/services/account';
 import { setPersonalizedAds } from '#/services/ads';
 import { appBuildNumber, appVersion } from '#/services/api';
 import { showConfirm, showMessage } from '#/ui/dialogs';
@@ -44,12 +44,20 @@ export async function togglePersonalizedAds(
   else showMessage(value ? '已开启个性化广告' : '已关闭个性化广告');
 }
 
-/** Fetches the user information again; a failed fetch keeps the old one and is not reported. */
+/**
+ * Fetches the user information again. The refresh keeps its failures to itself, leaving the
+ * account untouched, so an unchanged account means nothing arrived: that is not called synced.
+ */
 export async function syncUserInfo(store: AppStore, page: SettingsPage): Promise<void> {
   showMessage('正在同步用户信息…');
+  const before = store.get(authHolder).user;
   await refreshUserInfo(store);
-  if (page.isShown()) showMessage('用户信息已同步');
+  if (!page.isShown()) return;
+  const arrived = store.get(authHolder).user !== before;
+  showMessage(arrived ? '用户信息已同步' : syncFailedText);
 }
+
+export const syncFailedText = '同步失败，请稍后重试';
 
 export async function confirmLogout(store: AppStore, page: SettingsPage): Promise<void> {
   const confirmed = await showConfirm({
