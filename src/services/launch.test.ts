@@ -167,6 +167,8 @@ describe('the launch as shipped, with no server configured', () => {
     expect(gate.markReady).toHaveBeenCalledTimes(1);
     expect(appVersion()).toBe('3.0.1');
     await vi.waitFor(() => expect(vi.mocked(console.info)).toHaveBeenCalled());
+    // Let the automatic update check that follows the next frame run before the fakes go.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(transport.sent).toEqual([]);
     httpAdapterPort.reset();
     packageInfoPort.reset();

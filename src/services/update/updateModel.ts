@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import type { AppStore } from '#/core/appStore';
+import { describeError, log } from '#/core/log';
 import { appVersion } from '#/services/api';
 import { showUpdateDialog } from '#/features/info/update';
 import { showMessage } from '#/ui/dialogs';
@@ -76,5 +77,8 @@ export async function checkAndPromptUpdate(
 
 /** The launch's automatic check, started without waiting for it. */
 export function scheduleAutoUpdateCheck(store: AppStore): void {
-  void checkAndPromptUpdate(store, { manual: false });
+  // Nobody waits for the automatic check, so its failures end here as a log line.
+  checkAndPromptUpdate(store, { manual: false }).catch((e: unknown) => {
+    log(`[更新] 自动检查失败：${describeError(e)}`);
+  });
 }
