@@ -1,5 +1,5 @@
 import { useBarStyle } from '#/ui/systemBars';
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '#/ui/components/AppLogo';
 import styles from './SplashScreen.module.css';
 
 const splashBars = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'light' } as const;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { AppLogo } from '#/app/splash/AppLogo';
+import { AppLogo } from '#/ui/components/AppLogo';
 import { useStore } from '#/core/appStore';
 import { login, sendSmsCode } from '#/services/account';
 import { isAccountServiceConfigured } from '#/services/api';

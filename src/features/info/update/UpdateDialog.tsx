@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppLogo } from '#/app/splash/AppLogo';
+import { AppLogo } from '#/ui/components/AppLogo';
 import { appVersion } from '#/services/api';
 import type { UpdateCheckResult } from '#/services/update/updateInfo';
 import { GradientButton } from '#/ui/components';
