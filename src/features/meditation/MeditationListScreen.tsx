@@ -10,7 +10,7 @@ import {
   type MeditationCourse,
 } from '#/core/catalog/meditation';
 import { openMeditationPlayer } from '#/features/meditation/player';
-import { Picture } from '#/ui/components';
+import { NightChipRow, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
@@ -39,7 +39,13 @@ export function MeditationListScreen({ initialCategory }: MeditationListScreenPr
           <div className={styles.subtitle}>六晚深睡 · 14 节课程</div>
         </div>
       </header>
-      <CategoryChips selected={selected} onSelect={setSelected} />
+      <NightChipRow
+        categories={meditationCategories}
+        labels={meditationCategoryLabels}
+        selected={selected}
+        onSelect={setSelected}
+        className={styles.chips}
+      />
       <div className={styles.list} data-testid="meditation-courses">
         {selected === undefined && (
           <>
@@ -54,38 +60,6 @@ export function MeditationListScreen({ initialCategory }: MeditationListScreenPr
         ))}
       </div>
     </NightFrame>
-  );
-}
-
-const chipValues: readonly (MeditationCategory | undefined)[] = [
-  undefined,
-  ...meditationCategories,
-];
-
-function CategoryChips({
-  selected,
-  onSelect,
-}: {
-  readonly selected: MeditationCategory | undefined;
-  readonly onSelect: (category: MeditationCategory | undefined) => void;
-}) {
-  return (
-    <div className={styles.chips} role="group" aria-label="分类">
-      {chipValues.map((value) => {
-        const isSelected = value === selected;
-        return (
-          <button
-            key={value ?? 'all'}
-            type="button"
-            className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ink`}
-            aria-pressed={isSelected}
-            onClick={() => onSelect(value)}
-          >
-            {value === undefined ? '全部' : meditationCategoryLabels[value]}
-          </button>
-        );
-      })}
-    </div>
   );
 }
 

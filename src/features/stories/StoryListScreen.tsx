@@ -7,6 +7,7 @@ import {
   type StoryCategory,
 } from '#/core/catalog/stories';
 import { NightBackButton, NightFrame } from '#/features/meditation';
+import { NightChipRow } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
@@ -42,42 +43,19 @@ export function StoryListScreen() {
           </div>
         ))}
       </div>
-      <CategoryChips selected={selected} onSelect={setSelected} />
+      <NightChipRow
+        categories={storyCategories}
+        labels={storyCategoryLabels}
+        selected={selected}
+        onSelect={setSelected}
+        className={styles.chips}
+      />
       <div className={styles.list} data-testid="story-cards">
         {filterStories(selected).map((story) => (
           <StoryCard key={story.id} story={story} />
         ))}
       </div>
     </NightFrame>
-  );
-}
-
-const chipValues: readonly (StoryCategory | undefined)[] = [undefined, ...storyCategories];
-
-function CategoryChips({
-  selected,
-  onSelect,
-}: {
-  readonly selected: StoryCategory | undefined;
-  readonly onSelect: (category: StoryCategory | undefined) => void;
-}) {
-  return (
-    <div className={styles.chips} role="group" aria-label="分类">
-      {chipValues.map((value) => {
-        const isSelected = value === selected;
-        return (
-          <button
-            key={value ?? 'all'}
-            type="button"
-            className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ink`}
-            aria-pressed={isSelected}
-            onClick={() => onSelect(value)}
-          >
-            {value === undefined ? '全部' : storyCategoryLabels[value]}
-          </button>
-        );
-      })}
-    </div>
   );
 }
 

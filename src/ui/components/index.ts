@@ -2,6 +2,12 @@ export { ContentWidthBox, type ContentWidthBoxProps } from './ContentWidthBox';
 export { GlowCircle, buildGlowCircle, type GlowCircleProps } from './GlowCircle';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { HorizontalCardList, type HorizontalCardListProps } from './HorizontalCardList';
+export {
+  NightCompletionDialog,
+  showNightCompletionDialog,
+  type NightCompletionDialogProps,
+} from './NightCompletionDialog';
+export { NightChipRow, type NightChipRowProps } from './NightChipRow';
 export { Picture, type PictureProps } from './Picture';
 export {
   PictureCard,
