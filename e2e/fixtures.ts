@@ -11,12 +11,17 @@ export interface OpenOptions {
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const entries: Record<string, string> = { ...(options.stored ?? {}) };
   if (options.agreed ?? true) entries['tovlin.privacy.agreed'] = 'true';
+  await seedStore(page, entries);
+  await page.goto('./');
+}
+
+/** Stores the entries before the page's scripts first run; reloads keep what the page saved. */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed: Record<string, string>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, entries);
-  await page.goto('./');
 }
 
 /** Reads an entry of the key-value store as stored text. */

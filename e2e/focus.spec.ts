@@ -1,63 +1,17 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { build } from 'vite';
 import { expect, openApp, storedEntry, test } from './fixtures';
+import { buildHarness, openHarnessPage } from './harness/buildHarness';
 
 // Most tests drive a stand-in home page (e2e/harness/focus.tsx), built by Vite and served on
 // the app's own origin, which shows the focus page's result and can set the mixer's state
 // without audio; the last block goes through the real home tab.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const recordsKey = 'tovlin.records.v1';
 const minutesKey = 'tovlin.focus.minutes';
 const startTime = new Date('2024-05-01T21:00:00+08:00');
-let built: Promise<string> | undefined;
-
-function harnessDir(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(root, 'e2e/out', `focus-harness-${process.pid}`);
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rollupOptions: { input: join(root, 'e2e/harness/focus.html') },
-      },
-    });
-    return outDir;
-  })();
-  return built;
-}
-
-const types: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript',
-  css: 'text/css',
-};
-
 async function openLauncher(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  const dir = await harnessDir();
-  await page.route('**/__focus/**', (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__focus/'.length);
-    return route.fulfill({
-      path: join(dir, path),
-      contentType: types[path.split('.').pop() ?? ''] ?? 'application/octet-stream',
-    });
-  });
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, stored);
-  await page.clock.install({ time: startTime });
-  await page.goto('./__focus/e2e/harness/focus.html');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  // From here on, time moves only when a test moves it.
-  await page.clock.pauseAt(new Date(startTime.getTime() + 1000));
+  const dir = await buildHarness({ entry: 'focus' });
+  await openHarnessPage(page, { dir, entry: 'focus', stored, startTime });
 }
 
 async function openFocusPage(page: Page, minutes: number, title: string): Promise<Locator> {

@@ -1,69 +1,32 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { build } from 'vite';
 import { findMeditationCourse } from '../src/core/catalog/meditation';
 import { expect, openApp, storedEntry, test } from './fixtures';
+import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
 // The player is opened from a stand-in page (e2e/harness/player.tsx), built by Vite and served
 // on the app's own origin, that counts the player's closings; time moves only on page.clock.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const recordsKey = 'tovlin.records.v1';
 const startTime = new Date('2024-05-01T22:00:00+08:00');
 const focus3 = findMeditationCourse('focus-3')!;
-let built: Promise<string> | undefined;
-
-function harnessDir(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(root, 'e2e/out', `player-harness-${process.pid}`);
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rollupOptions: { input: join(root, 'e2e/harness/player.html') },
-      },
-    });
-    return outDir;
-  })();
-  return built;
-}
-
-const types: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript',
-  css: 'text/css',
-  jpg: 'image/jpeg',
-};
 
 async function openHarness(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  const dir = await harnessDir();
-  await page.route('**/__player/**', (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__player/'.length);
-    // Content paths such as the covers are relative to the page, as in the app.
-    const file = path.startsWith('e2e/harness/assets/')
-      ? join(root, 'public', path.slice('e2e/harness/'.length))
-      : join(dir, path);
-    if (!existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      path: file,
-      contentType: types[path.split('.').pop() ?? ''] ?? 'application/octet-stream',
-    });
+  const dir = await buildHarness({ entry: 'player' });
+  await openHarnessPage(page, {
+    dir,
+    entry: 'player',
+    file: (path) => {
+      // Content paths such as the covers are relative to the page, as in the app.
+      const file = path.startsWith('e2e/harness/assets/')
+        ? join(root, 'public', path.slice('e2e/harness/'.length))
+        : join(dir, path);
+      return existsSync(file) ? file : undefined;
+    },
+    stored,
+    startTime,
   });
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, stored);
-  await page.clock.install({ time: startTime });
-  await page.goto('./__player/e2e/harness/player.html');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  await page.clock.pauseAt(new Date(startTime.getTime() + 1000));
 }
 
 async function openPlayer(page: Page, courseId = 'focus-3'): Promise<Locator> {

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, storedEntry, test } from './fixtures';
+import { expect, openApp, seedStore, storedEntry, test } from './fixtures';
 import { buildAppFor, startFakeApi, type FakeApi } from './fake-api/server.mjs';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护提示' });
@@ -55,11 +55,7 @@ test.describe('a build talking to a stand-in server', () => {
 
   /** Opens the build on the stand-in server, with the given entries stored beforehand. */
   async function openOnline(page: Page, stored: Record<string, string>) {
-    await page.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, stored);
+    await seedStore(page, stored);
     await page.goto(`${api.url}/`);
   }
 

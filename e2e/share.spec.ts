@@ -1,75 +1,28 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { build } from 'vite';
 import { expect, test } from './fixtures';
+import { buildHarness, openHarnessPage } from './harness/buildHarness';
 
 // The share panel and flow, opened from a stand-in reader page (e2e/harness/share.tsx) built by
 // Vite and served on the app's own origin. Two builds: one with only a website address, as
 // the app ships until a WeChat app id is set, and one with an app id as well.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const webBase = 'https://tovelin.example.com/';
 const appId = 'wx0123456789abcdef';
 type Variant = 'plain' | 'wechat';
-let built: Promise<Record<Variant, string>> | undefined;
 
-async function buildVariant(variant: Variant, env: Record<string, string>): Promise<string> {
-  const outDir = join(root, 'e2e/out', `share-harness-${variant}-${process.pid}`);
-  const before = { ...process.env };
-  // Build-time settings reach the bundle through Vite's env, as they do for the app.
-  Object.assign(process.env, env);
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rollupOptions: { input: join(root, 'e2e/harness/share.html') },
-      },
-    });
-  } finally {
-    for (const key of Object.keys(env)) {
-      if (before[key] === undefined) delete process.env[key];
-      else process.env[key] = before[key];
-    }
-  }
-  return outDir;
+function harnessDir(variant: Variant): Promise<string> {
+  return buildHarness({
+    entry: 'share',
+    variant,
+    env: { VITE_WEB_BASE_URL: webBase, VITE_WECHAT_APP_ID: variant === 'wechat' ? appId : '' },
+  });
 }
-
-function harnessDirs(): Promise<Record<Variant, string>> {
-  built ??= (async () => ({
-    plain: await buildVariant('plain', { VITE_WEB_BASE_URL: webBase, VITE_WECHAT_APP_ID: '' }),
-    wechat: await buildVariant('wechat', {
-      VITE_WEB_BASE_URL: webBase,
-      VITE_WECHAT_APP_ID: appId,
-    }),
-  }))();
-  return built;
-}
-
-const types: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript',
-  css: 'text/css',
-};
 
 async function openReader(page: Page, variant: Variant = 'plain'): Promise<string[]> {
-  const dir = (await harnessDirs())[variant];
-  await page.route('**/__share/**', (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__share/'.length);
-    return route.fulfill({
-      path: join(dir, path),
-      contentType: types[path.split('.').pop() ?? ''] ?? 'application/octet-stream',
-    });
-  });
+  const dir = await harnessDir(variant);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await page.goto('./__share/e2e/harness/share.html');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await openHarnessPage(page, { dir, entry: 'share' });
   return lines;
 }
 

@@ -1,44 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { build } from 'vite';
 import { expect, storedEntry, test } from './fixtures';
+import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
 // The sleep page opened from a stand-in mine tab (e2e/harness/sleep.tsx), built by Vite and
 // served on the app's own origin; the harness sets the mixer's state without audio.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const logsKey = 'tovlin.sleep.logs';
 const startTime = new Date('2024-05-06T07:40:00+08:00');
-let built: Promise<string> | undefined;
-
-function harnessDir(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(root, 'e2e/out', `sleep-harness-${process.pid}`);
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rollupOptions: { input: join(root, 'e2e/harness/sleep.html') },
-      },
-    });
-    return outDir;
-  })();
-  return built;
-}
-
-const types: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript',
-  css: 'text/css',
-  jpg: 'image/jpeg',
-};
-
 // The page's pictures are named relative to the page, as in the app; they come from public/.
 function harnessFile(dir: string, path: string): string | undefined {
   if (existsSync(join(dir, path))) return join(dir, path);
@@ -48,25 +18,14 @@ function harnessFile(dir: string, path: string): string | undefined {
 
 /** Opens the sleep page over the stand-in tab, with time standing still from then on. */
 async function openSleep(page: Page, stored: Record<string, string> = {}): Promise<Locator> {
-  const dir = await harnessDir();
-  await page.route('**/__sleep/**', (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__sleep/'.length);
-    const file = harnessFile(dir, path);
-    if (!file) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      path: file,
-      contentType: types[path.split('.').pop() ?? ''] ?? 'application/octet-stream',
-    });
+  const dir = await buildHarness({ entry: 'sleep' });
+  await openHarnessPage(page, {
+    dir,
+    entry: 'sleep',
+    file: (path) => harnessFile(dir, path),
+    stored,
+    startTime,
   });
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, stored);
-  await page.clock.install({ time: startTime });
-  await page.goto('./__sleep/e2e/harness/sleep.html');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  await page.clock.pauseAt(new Date(startTime.getTime() + 1000));
   return reopen(page);
 }
 
