@@ -25,6 +25,7 @@ import {
   vignette,
 } from './paint.mjs';
 import { archPath, birds, bokeh, cabin, deskLamp, flame, lightPool } from './props.mjs';
+import { lightShafts, windowPane } from './scenery.mjs';
 
 function logo(ctx, _rnd, w, h) {
   const stops = ['#2A6383', '#3E7F9E', '#5A73A6'].map(hexRgb);
@@ -140,12 +141,7 @@ function spaceRainDesk(ctx, rnd, w, h) {
   const wy = h * 0.08;
   const ww = w * 0.8;
   const wh = h * 0.58;
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#1C3350', '#2D4A68', '#3A5872']);
-  ctx.fillRect(wx, wy, ww, wh);
+  windowPane(ctx, wx, wy, ww, wh, ['#1C3350', '#2D4A68', '#3A5872']);
   layer(
     ctx,
     (l) => {
@@ -272,23 +268,16 @@ function spaceSunriseBeach(ctx, rnd, w, h) {
 function spaceForestAfternoon(ctx, rnd, w, h) {
   fillSky(ctx, w, h, ['#CFE6C8', '#8DBB95', '#4F8467']);
   // Light through the canopy.
-  layer(
-    ctx,
-    (l) => {
-      for (let i = 0; i < 5; i++) {
-        l.fillStyle = rgba('#FFF6D6', 0.35);
-        const x0 = w * (0.1 + i * 0.13);
-        l.beginPath();
-        l.moveTo(x0, 0);
-        l.lineTo(x0 + w * 0.05, 0);
-        l.lineTo(x0 + w * 0.32, h);
-        l.lineTo(x0 + w * 0.18, h);
-        l.closePath();
-        l.fill();
-      }
-    },
-    { blur: 8, alpha: 0.8 },
-  );
+  lightShafts(ctx, w, h, {
+    count: 5,
+    step: 0.13,
+    reach: 0.32,
+    tail: 0.18,
+    color: '#FFF6D6',
+    alpha: 0.35,
+    blur: 8,
+    opacity: 0.8,
+  });
   treeLine(ctx, rnd, { w, base: h * 0.7, height: h * 0.55, fill: rgba('#3E6F57', 0.5), count: 9 });
   for (let i = 0; i < 6; i++) {
     const x = (i + 0.3 + rnd() * 0.4) * (w / 6);

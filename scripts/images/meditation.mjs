@@ -36,6 +36,7 @@ import {
   vignette,
 } from './paint.mjs';
 import { birds, cabin, lightPool, reeds } from './props.mjs';
+import { windowLight, windowPane } from './scenery.mjs';
 
 const NIGHT = '#0B1B2E';
 const DEEP = '#06101F';
@@ -206,12 +207,7 @@ function focusPrep(ctx, rnd, w, h) {
   const wy = h * 0.1;
   const ww = w * 0.44;
   const wh = h * 0.5;
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, [dusk(a, 0.3), lighten(b, 0.1), '#F7DDB8']);
-  ctx.fillRect(wx, wy, ww, wh);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
+  windowPane(ctx, wx, wy, ww, wh, [dusk(a, 0.3), lighten(b, 0.1), '#F7DDB8']);
   glow(ctx, wx + ww * 0.6, wy + wh, ww * 0.45, '#FFE2AE', 0.7);
   ridge(ctx, rnd, {
     w,
@@ -229,17 +225,7 @@ function focusPrep(ctx, rnd, w, h) {
   ctx.lineWidth = 8;
   ctx.strokeRect(wx, wy, ww, wh);
   // Morning light falling across the desk.
-  ctx.save();
-  ctx.fillStyle = rgba('#FFE6BC', 0.22);
-  ctx.beginPath();
-  ctx.moveTo(wx, wy + wh);
-  ctx.lineTo(wx + ww, wy + wh);
-  ctx.lineTo(wx + ww * 1.35, h);
-  ctx.lineTo(wx - ww * 0.1, h);
-  ctx.closePath();
-  ctx.filter = 'blur(8px)';
-  ctx.fill();
-  ctx.restore();
+  windowLight(ctx, wx, wy, ww, wh, h, { color: '#FFE6BC', alpha: 0.22, spread: 1.35, blur: 8 });
   const wood = mix(b, '#C9A07E', 0.55);
   ctx.fillStyle = linear(ctx, 0, h * 0.66, 0, h, [dusk(wood, 0.42), dusk(wood, 0.62)]);
   ctx.fillRect(0, h * 0.66, w, h * 0.34);
@@ -342,19 +328,13 @@ function sleepWind(ctx, rnd, w, h) {
 
 function nightWake(ctx, rnd, w, h) {
   const [a, b] = ['#E8EAF2', '#E6E9F0'];
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [dusk(a, 0.86), dusk(b, 0.8)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [dusk(a, 0.86), dusk(b, 0.8)]);
   // Midnight through a window with the curtains parted.
   const wx = w * 0.33;
   const wy = h * 0.12;
   const ww = w * 0.34;
   const wh = h * 0.5;
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#0B1633', '#1D3160', '#2F4778']);
-  ctx.fillRect(wx, wy, ww, wh);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
+  windowPane(ctx, wx, wy, ww, wh, ['#0B1633', '#1D3160', '#2F4778']);
   stars(ctx, rnd, { x: wx, y: wy, w: ww, h: wh * 0.8, count: 40, size: 1.1, glints: 2 });
   moon(ctx, wx + ww * 0.66, wy + wh * 0.3, h * 0.05, {
     phase: 0.25,
@@ -368,17 +348,7 @@ function nightWake(ctx, rnd, w, h) {
   ctx.fillRect(wx + ww / 2 - 3, wy, 6, wh);
   ctx.fillRect(wx, wy + wh * 0.5 - 3, ww, 6);
   // Moonlight laid across the floor.
-  ctx.save();
-  ctx.fillStyle = rgba('#D8E0F6', 0.16);
-  ctx.beginPath();
-  ctx.moveTo(wx, wy + wh);
-  ctx.lineTo(wx + ww, wy + wh);
-  ctx.lineTo(wx + ww * 1.5, h);
-  ctx.lineTo(wx - ww * 0.1, h);
-  ctx.closePath();
-  ctx.filter = 'blur(6px)';
-  ctx.fill();
-  ctx.restore();
+  windowLight(ctx, wx, wy, ww, wh, h, { color: '#D8E0F6', alpha: 0.16, spread: 1.5, blur: 6 });
   for (const side of [-1, 1]) {
     const x0 = side < 0 ? wx - w * 0.12 : wx + ww + w * 0.12;
     ctx.fillStyle = linear(ctx, x0, 0, side < 0 ? wx + w * 0.04 : wx + ww - w * 0.04, 0, [
@@ -664,8 +634,7 @@ function bodyShoulders(ctx, rnd, w, h) {
 
 function bodyHands(ctx, rnd, w, h) {
   const [a, b] = ['#EAF0EE', '#F1EEE7'];
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [dusk(a, 0.55), dusk(b, 0.4), dusk(a, 0.62)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [dusk(a, 0.55), dusk(b, 0.4), dusk(a, 0.62)]);
   glow(ctx, w * 0.3, h * 0.1, w * 0.6, lighten(b, 0.2), 0.3);
   ripples(ctx, rnd, { y0: h * 0.5, y1: h, w, color: '#FFFFFF', alpha: 0.08, count: 30 });
   // A leaf tip just touching still water, its rings spreading out.
@@ -1148,12 +1117,7 @@ function tenMinutesBeforeSleep(ctx, rnd, w, h) {
   const wy = h * 0.12;
   const ww = w * 0.32;
   const wh = h * 0.56;
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, [darken(m, 0.4), m, l]);
-  ctx.fillRect(wx, wy, ww, wh);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
+  windowPane(ctx, wx, wy, ww, wh, [darken(m, 0.4), m, l]);
   stars(ctx, rnd, { x: wx, y: wy, w: ww, h: wh * 0.6, count: 30, size: 1 });
   moon(ctx, wx + ww * 0.3, wy + wh * 0.28, h * 0.05, { phase: 0.7, tilt: -0.4, halo: 0.35 });
   ridge(ctx, rnd, {

@@ -49,6 +49,7 @@ import {
   streetLamp,
   whale,
 } from './props.mjs';
+import { lightShafts, windowPane } from './scenery.mjs';
 
 const NIGHT = '#0A1628';
 const WARM = '#F6C77E';
@@ -74,19 +75,13 @@ function nightSky(
 
 function rainRadio(ctx, rnd, w, h) {
   const [a, b] = ['#E8EDF2', '#E2E8EF'];
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [night(a, 0.86), night(b, 0.8)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [night(a, 0.86), night(b, 0.8)]);
   // Half past eleven: the city through a wet window.
   const wx = w * 0.08;
   const wy = h * 0.08;
   const ww = w * 0.84;
   const wh = h * 0.6;
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#0E1B33', '#1E3454', '#2C4766']);
-  ctx.fillRect(wx, wy, ww, wh);
+  windowPane(ctx, wx, wy, ww, wh, ['#0E1B33', '#1E3454', '#2C4766']);
   skyline(ctx, rnd, {
     w,
     base: wy + wh,
@@ -387,8 +382,7 @@ function lastBus(ctx, rnd, w, h) {
 
 function bookstoreCat(ctx, rnd, w, h) {
   const [a, b] = ['#F3EEE6', '#EDE7DD'];
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [night(a, 0.86), night(b, 0.82)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [night(a, 0.86), night(b, 0.82)]);
   // The shop front after closing: an awning, and one warm window of books.
   const sx = w * 0.14;
   const sw = w * 0.72;
@@ -668,23 +662,17 @@ function glowingWhale(ctx, rnd, w, h) {
   ctx.fillRect(0, h * 0.34, w, h * 0.66);
   ctx.fillStyle = rgba(lighten(a, 0.2), 0.5);
   ctx.fillRect(0, h * 0.34, w, 2);
-  layer(
-    ctx,
-    (l) => {
-      for (let i = 0; i < 6; i++) {
-        l.fillStyle = rgba('#BFE6F2', 0.18);
-        const x0 = w * (0.1 + i * 0.16);
-        l.beginPath();
-        l.moveTo(x0, h * 0.34);
-        l.lineTo(x0 + w * 0.05, h * 0.34);
-        l.lineTo(x0 + w * 0.12, h);
-        l.lineTo(x0 - w * 0.02, h);
-        l.closePath();
-        l.fill();
-      }
-    },
-    { blur: 10, alpha: 0.7 },
-  );
+  lightShafts(ctx, w, h, {
+    count: 6,
+    step: 0.16,
+    top: h * 0.34,
+    reach: 0.12,
+    tail: -0.02,
+    color: '#BFE6F2',
+    alpha: 0.18,
+    blur: 10,
+    opacity: 0.7,
+  });
   whale(ctx, w * 0.48, h * 0.64, w * 0.6, { fill: night(a, 0.88), glowColor: '#7CDCE9' });
   for (let i = 0; i < 60; i++) {
     const x = rnd() * w;
@@ -746,8 +734,7 @@ function moonPost(ctx, rnd, w, h) {
 
 function forestLibrary(ctx, rnd, w, h) {
   const [a, b] = ['#E7F1E8', '#E1EDE4'];
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [night(a, 0.9), night(b, 0.75), night(a, 0.85)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [night(a, 0.9), night(b, 0.75), night(a, 0.85)]);
   stars(ctx, rnd, { w, h: h * 0.25, count: 40, size: 1 });
   treeLine(ctx, rnd, { w, base: h * 0.8, height: h * 0.55, fill: night(b, 0.82), count: 10 });
   mist(ctx, rnd, { w, y: h * 0.72, h: h * 0.1, color: a, alpha: 0.18 });
@@ -1077,12 +1064,7 @@ function winterHearth(ctx, rnd, w, h) {
   const wy = h * 0.12;
   const ww = w * 0.34;
   const wh = h * 0.44;
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#1A2540', '#34466A']);
-  ctx.fillRect(wx, wy, ww, wh);
+  windowPane(ctx, wx, wy, ww, wh, ['#1A2540', '#34466A']);
   treeLine(ctx, rnd, { w, base: wy + wh, height: wh * 0.5, fill: '#22304C', count: 14 });
   ctx.fillStyle = '#C8D2E2';
   ctx.fillRect(wx, wy + wh * 0.86, ww, wh * 0.14);
@@ -1276,8 +1258,7 @@ function greenTrain(ctx, rnd, w, h) {
   const [a, b] = ['#EAF0EA', '#E3EBE3'];
   // From inside the carriage: the lowered window, a small table, fields going by at dusk.
   const wall = '#2F5A45';
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [night('#7FB08F', 0.58), night('#7FB08F', 0.72)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [night('#7FB08F', 0.58), night('#7FB08F', 0.72)]);
   const wx = w * 0.12;
   const wy = h * 0.1;
   const ww = w * 0.76;
@@ -1660,19 +1641,13 @@ function oldRadio(ctx, rnd, w, h) {
 
 function grandmaSewing(ctx, rnd, w, h) {
   const [a, b] = ['#F2EEE6', '#ECE7DD'];
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [night(a, 0.7), night(b, 0.6)]);
-  ctx.fillRect(0, 0, w, h);
+  fillSky(ctx, w, h, [night(a, 0.7), night(b, 0.6)]);
   // Evening window with a little moon, a lamp, and the treadle machine.
   const wx = w * 0.08;
   const wy = h * 0.1;
   const ww = w * 0.3;
   const wh = h * 0.4;
-  ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#1C2A48', '#4A5A80', '#C99A8A']);
-  ctx.fillRect(wx, wy, ww, wh);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(wx, wy, ww, wh);
-  ctx.clip();
+  windowPane(ctx, wx, wy, ww, wh, ['#1C2A48', '#4A5A80', '#C99A8A']);
   stars(ctx, rnd, { x: wx, y: wy, w: ww, h: wh * 0.5, count: 14, size: 1 });
   moon(ctx, wx + ww * 0.7, wy + wh * 0.25, 8, { phase: 0.7, tilt: -0.4, halo: 0.3 });
   ctx.restore();
