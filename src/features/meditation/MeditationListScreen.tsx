@@ -17,7 +17,8 @@ import { r } from '#/ui/screen';
 import { openCourseDetail } from './CourseDetailScreen';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
-import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
+import { NightFrame, NightSectionTitle } from './NightFrame';
+import { NightList, NightListHeader } from './NightListPage';
 
 const nightPlayIcon = 0xf00a1;
 const courseOpenIcon = 0xf00a2;
@@ -32,13 +33,7 @@ export function MeditationListScreen({ initialCategory }: MeditationListScreenPr
   const [selected, setSelected] = useState<MeditationCategory | undefined>(initialCategory);
   return (
     <NightFrame testId="meditation-list">
-      <header className={styles.header}>
-        <NightBackButton />
-        <div className={styles.headings}>
-          <h1 className={styles.title}>引导冥想</h1>
-          <div className={styles.subtitle}>六晚深睡 · 14 节课程</div>
-        </div>
-      </header>
+      <NightListHeader title="引导冥想" subtitle="六晚深睡 · 14 节课程" />
       <NightChipRow
         categories={meditationCategories}
         labels={meditationCategoryLabels}
@@ -46,7 +41,7 @@ export function MeditationListScreen({ initialCategory }: MeditationListScreenPr
         onSelect={setSelected}
         className={styles.chips}
       />
-      <div className={styles.list} data-testid="meditation-courses">
+      <NightList testId="meditation-courses">
         {selected === undefined && (
           <>
             <SixNightCard />
@@ -58,7 +53,7 @@ export function MeditationListScreen({ initialCategory }: MeditationListScreenPr
         {filterCourses(selected).map((course) => (
           <CourseCard key={course.id} course={course} />
         ))}
-      </div>
+      </NightList>
     </NightFrame>
   );
 }

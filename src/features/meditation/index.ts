@@ -5,4 +5,5 @@ export { CourseDetailScreen, openCourseDetail } from './CourseDetailScreen';
 export { MeditationListScreen, openMeditationList } from './MeditationListScreen';
 export { filterCourses, nightNumberLabel } from './meditationLibrary';
 export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
+export { NightList, NightListHeader } from './NightListPage';
 export { MeditationPlayerScreen, openMeditationPlayer } from './player';

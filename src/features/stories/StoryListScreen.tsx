@@ -6,7 +6,7 @@ import {
   type Story,
   type StoryCategory,
 } from '#/core/catalog/stories';
-import { NightBackButton, NightFrame } from '#/features/meditation';
+import { NightFrame, NightList, NightListHeader } from '#/features/meditation';
 import { NightChipRow } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
@@ -29,13 +29,7 @@ export function StoryListScreen() {
   const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
   return (
     <NightFrame testId="story-list">
-      <header className={styles.header}>
-        <NightBackButton />
-        <div className={styles.headings}>
-          <h1 className={styles.title}>{storyListTitle}</h1>
-          <div className={styles.subtitle}>{storyListSubtitle}</div>
-        </div>
-      </header>
+      <NightListHeader title={storyListTitle} subtitle={storyListSubtitle} />
       <div className={styles.shelf} role="list" aria-label="精选故事" data-testid="story-featured">
         {storyShelf.map((story) => (
           <div key={story.id} role="listitem" className={styles.shelfItem}>
@@ -50,11 +44,11 @@ export function StoryListScreen() {
         onSelect={setSelected}
         className={styles.chips}
       />
-      <div className={styles.list} data-testid="story-cards">
+      <NightList testId="story-cards">
         {filterStories(selected).map((story) => (
           <StoryCard key={story.id} story={story} />
         ))}
-      </div>
+      </NightList>
     </NightFrame>
   );
 }
