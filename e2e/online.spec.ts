@@ -51,6 +51,8 @@ test.describe('a build talking to a stand-in server', () => {
   test.beforeEach(() => {
     api.state.requests = [];
     api.state.failReports = false;
+    api.state.holdBodies = [];
+    api.state.holdReplies = [];
   });
 
   /** Opens the build on the stand-in server, with the given entries stored beforehand. */
@@ -143,5 +145,54 @@ test.describe('a build talking to a stand-in server', () => {
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await expect.poll(() => lines).toContain('[Track] app_activate 上报失败：HTTP 500');
     expect(await storedEntry(page, 'track.activate_reported')).toBeNull();
+  });
+
+  test('a manual update check whose reply comes 13 s after its headers still gets its answer', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    const checks = () => api.state.requests.filter((r) => r.path === '/api/app/version/check');
+    // The automatic check after launch is answered at once; only the manual one is held.
+    await expect.poll(() => checks().length).toBe(1);
+    api.state.holdBodies = ['/api/app/version/check'];
+    await page
+      .getByTestId('home-tab-bar')
+      .getByRole('button', { name: '我的', exact: true })
+      .click();
+    await page
+      .getByTestId('mine-screen')
+      .getByRole('button', { name: '设置', exact: true })
+      .click();
+    await page
+      .getByTestId('settings-screen')
+      .getByRole('button', { name: /^检查更新/ })
+      .click();
+    const message = page.getByTestId('message-bar');
+    await expect(message).toHaveText('正在检查更新…');
+    await expect.poll(() => api.heldCount()).toBe(1);
+    await page.clock.runFor(13_000);
+    await expect(message).not.toHaveText('检查更新失败，请稍后重试');
+    api.release();
+    await expect(message).toHaveText('已是最新版本 v1.0.0');
+  });
+
+  test('a report the server takes 13 s to answer, once its body is out, still counts', async ({
+    page,
+  }) => {
+    api.state.holdReplies = ['/api/track/report'];
+    const lines = collectLog(page);
+    await page.clock.install();
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await expect.poll(() => api.heldCount()).toBe(1);
+    // Chromium tells the page that the body is out on a real ~100 ms timer of its own, which
+    // page.clock does not drive; give it that time before the fake 13 s pass.
+    await page.waitForTimeout(1000);
+    await page.clock.runFor(13_000);
+    api.release();
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('[Track]')))
+      .toEqual([expect.stringMatching(/^\[Track\] app_launch 上报成功/)]);
   });
 });

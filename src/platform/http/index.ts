@@ -4,11 +4,13 @@ import { definePort, isNativePlatform } from '../port';
 export interface HttpPlatform {
   /**
    * Requests leave through the phone's native HTTP stack. Capacitor's patched XMLHttpRequest
-   * then reports no upload progress and hands over headers and body together, at the end.
+   * and fetch then report no upload progress and hand over headers and body together, at the end.
    */
   readonly nativeHttp: boolean;
   /** A fresh request object of the page (the patched one when `nativeHttp`). */
   createXhr(): XMLHttpRequest;
+  /** The page's fetch. */
+  fetch(url: string, init: RequestInit): Promise<Response>;
 }
 
 interface PatchedWindow {
@@ -28,4 +30,5 @@ export function isXhrPatched(win: PatchedWindow): boolean {
 export const httpPlatformPort = definePort<HttpPlatform>(() => ({
   nativeHttp: isNativePlatform() && isXhrPatched(window),
   createXhr: () => new XMLHttpRequest(),
+  fetch: (url, init) => fetch(url, init),
 }));

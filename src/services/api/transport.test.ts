@@ -10,7 +10,12 @@ import { openTestStore } from '#/test/store';
 import { apiGet, makeApiClient } from './client';
 import { UserFacingError } from './errors';
 import { HttpFailure, type HttpFailureKind } from './failures';
-import { transportPort, xhrTransport, type PhaseLimits, type TransportRequest } from './transport';
+import {
+  transportPort,
+  phasedTransport,
+  type PhaseLimits,
+  type TransportRequest,
+} from './transport';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', appKey: 'k', channel: 'nature' }));
 vi.mock('#/core/config', () => ({ config: settings }));
@@ -20,8 +25,12 @@ const scale = 1 / 40;
 const seconds = (s: number) => s * 1000 * scale;
 const limits: PhaseLimits = { connectMs: seconds(10), sendMs: seconds(20), receiveMs: seconds(20) };
 
-const web: HttpPlatform = { nativeHttp: false, createXhr: () => new XMLHttpRequest() };
-// The same request object under the deadline policy of the phone's native HTTP.
+const web: HttpPlatform = {
+  nativeHttp: false,
+  createXhr: () => new XMLHttpRequest(),
+  fetch: (url, init) => fetch(url, init),
+};
+// The same request objects under the deadline policy of the phone's native HTTP.
 const native: HttpPlatform = { ...web, nativeHttp: true };
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -119,7 +128,7 @@ async function kindOf(work: Promise<unknown>): Promise<HttpFailureKind | 'answer
   );
 }
 
-const transport = (platform: HttpPlatform, given = limits) => xhrTransport(platform, given);
+const transport = (platform: HttpPlatform, given = limits) => phasedTransport(platform, given);
 
 describe.concurrent('a slow but live server', () => {
   it.each([
