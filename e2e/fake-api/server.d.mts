@@ -17,6 +17,8 @@ export interface FakeApiState {
   holdBodies: string[];
   /** Paths whose replies wait whole for `release()`. */
   holdReplies: string[];
+  /** The payload of every user-information reply. */
+  userInfo: { nickname: string; avatar: string };
 }
 
 export interface FakeApi {

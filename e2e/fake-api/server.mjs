@@ -61,7 +61,7 @@ function sendJson(res, status, body) {
  * Starts the server on a free port. `requests` lists every API call (method, path, headers,
  * parsed body); `failReports` makes the report path answer 500; the paths in `holdBodies` send
  * their headers at once and their bodies only at `release()`, those in `holdReplies` send nothing
- * before it.
+ * before it. Any login succeeds, and the user information is `userInfo`.
  */
 export async function startFakeApi() {
   const state = {
@@ -80,7 +80,10 @@ export async function startFakeApi() {
       state.reportCount += 1;
       return [200, { code: 0, data: { cnt: state.reportCount } }];
     }
-    if (path === '/api/v1/user/info') return [200, { code: 0, data: { nickname: '', avatar: '' } }];
+    if (path === '/api/v1/user/login') {
+      return [200, { code: 0, data: { token: 'tok-e2e', user: { id: 0 } } }];
+    }
+    if (path === '/api/v1/user/info') return [200, { code: 0, data: state.userInfo }];
     if (path === '/api/app/version/check') return [200, { code: 0, data: { has_update: false } }];
     return [404, { code: 404, message: 'not here' }];
   };
