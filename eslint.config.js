@@ -6,8 +6,8 @@ import tseslint from 'typescript-eslint';
 const wrappedGlobals = {
   'no-restricted-globals': [
     'error',
-    { name: 'setTimeout', message: 'Use clock.setTimeout from #/core/clock.' },
-    { name: 'setInterval', message: 'Use clock.setInterval from #/core/clock.' },
+    { name: 'setTimeout', message: 'Use clock.setTimeout from #/platform/clock.' },
+    { name: 'setInterval', message: 'Use clock.setInterval from #/platform/clock.' },
     { name: 'localStorage', message: 'Go through LocalStore or a platform port.' },
     { name: 'fetch', message: 'Go through a platform port or the API client.' },
   ],
@@ -65,7 +65,6 @@ export default tseslint.config(
   {
     // The wrappers themselves, tests and tooling may use the raw globals.
     files: [
-      'src/core/clock.ts',
       'src/platform/**',
       '**/*.test.{ts,tsx}',
       'src/test/**',

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { IconTile } from '#/features/account';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { SurfaceCard } from '#/ui/components';

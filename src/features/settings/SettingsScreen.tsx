@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { openLoginPage } from '#/features/account/login';
 import { authHolder, isSignedIn } from '#/services/account';
 import { checkAndPromptUpdate } from '#/services/update';

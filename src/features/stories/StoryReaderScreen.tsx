@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore, type AppStore } from '#/core/appStore';
 import type { Story } from '#/core/catalog/stories';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 // The mixer's own files rather than its index, which also holds the sounds tab that opens us.
 import {

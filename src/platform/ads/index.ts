@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { definePort } from '../port';
 import { TovelinAds, type BannerFrame } from './plugin';
 

@@ -1,4 +1,4 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { abortError, type AudioPlayer, type AudioPort } from './index';
 
 export type FakePlayerState = 'idle' | 'loading' | 'playing' | 'fading' | 'stopped';

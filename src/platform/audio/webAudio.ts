@@ -1,5 +1,5 @@
-import { clock } from '#/core/clock';
-import { describeError } from '#/core/log';
+import { clock } from '#/platform/clock';
+import { describeError } from '#/platform/log';
 import { abortError, type AudioPlayer, type AudioPort } from './index';
 import { readPcm16Channel, readPcm16Layout } from './wav';
 

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import type { BackNavigation } from './index';
 
 export const nativeBack = {

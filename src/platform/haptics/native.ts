@@ -1,5 +1,5 @@
 import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import type { Haptics } from './index';
 
 let reported = false;

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { log } from '#/core/log';
+import { log } from '#/platform/log';
 import type { UmengBridge } from './index';
 
 /** A browser has no analytics SDK: every call says so and changes nothing. */

@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import type { WechatBridge, WechatResponse } from './index';
 import { WechatShare } from './plugin';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { AppStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { appVersion } from '#/services/api';
 import { showUpdateDialog } from '#/features/info/update';
 import { showMessage } from '#/ui/dialogs';

@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { showStorySharePanel } from '#/features/stories/share/showStorySharePanel';
 import { clipboardPort } from '#/platform/clipboard';
 import { showMessage } from '#/ui/dialogs';
