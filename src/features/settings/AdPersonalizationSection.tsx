@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
-import { IconTile } from '#/features/account';
-import { LegalDocument, openLegalDocument } from '#/features/info/legal';
-import { SurfaceCard } from '#/ui/components';
+import { LegalDocument, openLegalDocument } from '#/features/info';
+import { IconTile, SurfaceCard } from '#/ui/components';
 import { useRoute } from '#/ui/navigator';
 import { h, r, w } from '#/ui/screen';
 import { AdaptiveSwitch } from './AdaptiveSwitch';

@@ -1,4 +1,4 @@
-import { IconTile } from '#/features/account';
+import { IconTile } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './SettingsRow.module.css';

@@ -1,6 +1,8 @@
+export { AccountAvatar, type AccountAvatarProps } from './AccountAvatar';
 export { ContentWidthBox, type ContentWidthBoxProps } from './ContentWidthBox';
 export { GlowCircle, buildGlowCircle, type GlowCircleProps } from './GlowCircle';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { IconTile, type IconTileProps } from './IconTile';
 export { HorizontalCardList, type HorizontalCardListProps } from './HorizontalCardList';
 export {
   NightCompletionDialog,
@@ -18,4 +20,5 @@ export {
 export { SectionHeader, buildSectionHeader } from './SectionHeader';
 export { SheetFrame } from './SheetFrame';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
+export { SubPageScaffold, type SubPageScaffoldProps } from './SubPageScaffold';
 export { SurfaceCard, type SurfaceCardProps } from './SurfaceCard';
