@@ -8,7 +8,7 @@ import {
   type MeditationCourse,
 } from '#/core/catalog/meditation';
 import { openMeditationPlayer } from '#/features/meditation/player';
-import { Picture } from '#/ui/components';
+import { NightBackButton, NightFrame, NightSectionTitle, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
@@ -16,7 +16,6 @@ import { ArticleCover } from './ArticleCover';
 import { openArticle } from './ArticleDetailScreen';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
-import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
 
 const lengthIcon = 0xf7bd;
 const playIcon = 0xf00a0;

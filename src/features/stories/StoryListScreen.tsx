@@ -6,8 +6,7 @@ import {
   type Story,
   type StoryCategory,
 } from '#/core/catalog/stories';
-import { NightFrame, NightList, NightListHeader } from '#/features/meditation';
-import { NightChipRow } from '#/ui/components';
+import { NightChipRow, NightFrame, NightList, NightListHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';

@@ -9,6 +9,8 @@ export {
   showNightCompletionDialog,
   type NightCompletionDialogProps,
 } from './NightCompletionDialog';
+export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
+export { NightList, NightListHeader } from './NightListPage';
 export { NightChipRow, type NightChipRowProps } from './NightChipRow';
 export { Picture, type PictureProps } from './Picture';
 export {
