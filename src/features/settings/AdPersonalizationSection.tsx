@@ -2,13 +2,13 @@ import { useCallback, useState } from 'react';
 import { useStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
 import { LegalDocument, openLegalDocument } from '#/features/info';
-import { IconTile, SurfaceCard } from '#/ui/components';
+import { IconTile, RowDivider, SurfaceCard } from '#/ui/components';
 import { useRoute } from '#/ui/navigator';
 import { h, r, w } from '#/ui/screen';
 import { AdaptiveSwitch } from './AdaptiveSwitch';
 import styles from './AdPersonalizationSection.module.css';
 import { readPersonalizedAds, togglePersonalizedAds } from './settingsActions';
-import { RowDivider, SettingsRow } from './SettingsRow';
+import { SettingsRow } from './SettingsRow';
 
 /** The personalised-ads switch, read from the store when the page opens, and the privacy link. */
 export function AdPersonalizationSection() {

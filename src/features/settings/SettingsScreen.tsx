@@ -4,7 +4,7 @@ import { describeError, log } from '#/platform/log';
 import { openLoginPage } from '#/features/login';
 import { authHolder, isSignedIn } from '#/services/account';
 import { checkAndPromptUpdate } from '#/services/update';
-import { ContentWidthBox, SubPageScaffold, SurfaceCard } from '#/ui/components';
+import { ContentWidthBox, RowDivider, SubPageScaffold, SurfaceCard } from '#/ui/components';
 import { pushPage, useRoute } from '#/ui/navigator';
 import { h, w } from '#/ui/screen';
 import { AdPersonalizationSection } from './AdPersonalizationSection';
@@ -16,7 +16,7 @@ import {
   type SettingsPage,
 } from './settingsActions';
 import { SettingsAccountCard } from './SettingsAccountCard';
-import { RowDivider, SettingsRow, type SettingsRowProps } from './SettingsRow';
+import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import styles from './SettingsScreen.module.css';
 
 const Gap = ({ height }: { readonly height: number }) => (

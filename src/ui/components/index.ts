@@ -19,6 +19,7 @@ export {
   type PictureCardProps,
   type PictureCardTextProps,
 } from './PictureCard';
+export { RowDivider } from './RowDivider';
 export { SectionHeader, buildSectionHeader } from './SectionHeader';
 export { SheetFrame } from './SheetFrame';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
