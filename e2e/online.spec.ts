@@ -248,4 +248,25 @@ test.describe('a build talking to a stand-in server', () => {
     await expect.poll(() => image.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBe(1);
     expect(errors.filter((e) => e.includes('Content Security Policy'))).toEqual([]);
   });
+
+  test('a newer version found by the launch check opens the update dialog over the shell', async ({
+    page,
+  }) => {
+    await page.route(`${api.url}/api/app/version/check?*`, (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          data: {
+            latest: { display_version: '1.3.7', update_file_url: 'https://dl.tovelin.test/b.apk' },
+          },
+        },
+      }),
+    );
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByText('v1.0.0 → v1.3.7')).toBeVisible();
+    await dialog.getByRole('button', { name: '稍后再说' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });

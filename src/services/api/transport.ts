@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 import { definePort } from '#/platform/port';
 import { httpPlatformPort, type HttpPlatform } from '#/platform/http';
 import { HttpFailure, type HttpFailureKind } from './failures';
