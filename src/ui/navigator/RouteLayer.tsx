@@ -31,6 +31,20 @@ interface LayerProps {
 const edgeWidth = 20;
 const slop = 8;
 
+/**
+ * A clear strip along a page's left edge, laid over content whose touches never reach the
+ * page (a frame keeps them for its own document), so the back swipe still starts there.
+ */
+export function SwipeBackEdge() {
+  return (
+    <div
+      className={styles.swipeEdge}
+      style={{ width: `calc(${edgeWidth} * var(--w))` }}
+      data-testid="swipe-back-edge"
+    />
+  );
+}
+
 export function RouteLayer({ entry, isTop, obscured, register, below }: LayerProps) {
   const { id, kind, ctx } = entry;
   const layer = useRef<HTMLDivElement>(null);
