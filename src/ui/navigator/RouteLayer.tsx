@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 import { motion, moveTo, setNow } from './motion';
 import styles from './Navigator.module.css';
 import type { RouteContext, RouteEntry } from './routeStack';
@@ -89,6 +90,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
       'aria-label': entry.label,
       tabIndex: -1,
       'data-route-focus': '',
+      [messageClearAttr]: '',
     } as const;
     body = (
       <>
