@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import styles from './NightChipRow.module.css';
+import sideways from './sideways.module.css';
 
 export interface NightChipRowProps<C extends string> {
   readonly categories: readonly C[];
@@ -29,7 +30,7 @@ export function NightChipRow<C extends string>({
   return (
     <div
       ref={row}
-      className={className === undefined ? styles.row : `${styles.row} ${className}`}
+      className={`${sideways.scroller} ${styles.row}${className === undefined ? '' : ` ${className}`}`}
       role="group"
       aria-label="分类"
     >

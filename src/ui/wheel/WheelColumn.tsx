@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 import { h, r, useScreen, w } from '#/ui/screen';
 import styles from './Wheel.module.css';
 import {
