@@ -389,9 +389,9 @@ function bookstoreCat(ctx, rnd, w, h) {
   ctx.fillStyle = night(b, 0.7);
   ctx.fillRect(sx - 10, h * 0.03, sw + 20, h * 0.75);
   const wx = sx + sw * 0.06;
-  const wy = h * 0.2;
+  const wy = h * 0.19;
   const ww = sw * 0.88;
-  const wh = h * 0.42;
+  const wh = h * 0.34;
   glow(ctx, w * 0.5, wy + wh * 0.5, ww * 0.8, WARM, 0.3);
   ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#F6D39A', '#E8A865']);
   ctx.fillRect(wx, wy, ww, wh);
@@ -414,12 +414,12 @@ function bookstoreCat(ctx, rnd, w, h) {
   ctx.fillStyle = night(b, 0.78);
   ctx.fillRect(wx, wy + wh - 8, ww, 10);
   // The cat on the sill, a silhouette against the lit books.
-  cat(ctx, w * 0.62, wy + wh - 8, h * 0.2, '#1E1613');
+  cat(ctx, w * 0.62, wy + wh - 8, h * 0.17, '#1E1613');
   ctx.strokeStyle = night(b, 0.78);
   ctx.lineWidth = 5;
   ctx.strokeRect(wx, wy, ww, wh);
   // Striped awning.
-  const ay = h * 0.07;
+  const ay = h * 0.085;
   for (let i = 0; i < 10; i++) {
     ctx.fillStyle = i % 2 ? night('#C97B6A', 0.55) : night(a, 0.45);
     ctx.beginPath();
@@ -705,7 +705,7 @@ function glowingWhale(ctx, rnd, w, h) {
     blur: 10,
     opacity: 0.7,
   });
-  whale(ctx, w * 0.48, h * 0.44, w * 0.6, { fill: night(a, 0.88), glowColor: '#7CDCE9' });
+  whale(ctx, w * 0.48, h * 0.38, w * 0.56, { fill: night(a, 0.88), glowColor: '#7CDCE9' });
   for (let i = 0; i < 60; i++) {
     const x = rnd() * w;
     const y = h * 0.24 + rnd() * h * 0.74;
@@ -714,7 +714,7 @@ function glowingWhale(ctx, rnd, w, h) {
   }
   for (let i = 0; i < 10; i++) {
     const x = w * (0.72 + rnd() * 0.1);
-    const y = h * (0.38 - i * 0.016);
+    const y = h * (0.33 - i * 0.012);
     ctx.strokeStyle = rgba('#CFF4F8', 0.5);
     ctx.lineWidth = 1;
     ctx.beginPath();
@@ -904,15 +904,15 @@ function springRain(ctx, rnd, w, h) {
   const [a, b] = ['#E9F2EA', '#E3EFE6'];
   fillSky(ctx, w, h, [night(a, 0.6), night(b, 0.36), lighten(a, 0.05)]);
   // Willow fronds, new shoots in wet earth, rings on a puddle.
-  ridge(ctx, rnd, { w, y: h * 0.42, amp: h * 0.04, waves: 2, fill: night(a, 0.45), bottom: h });
-  mist(ctx, rnd, { w, y: h * 0.42, h: h * 0.08, color: '#FFFFFF', alpha: 0.3 });
-  ctx.fillStyle = linear(ctx, 0, h * 0.48, 0, h, [night(b, 0.55), night(b, 0.72)]);
-  ctx.fillRect(0, h * 0.48, w, h * 0.52);
+  ridge(ctx, rnd, { w, y: h * 0.34, amp: h * 0.04, waves: 2, fill: night(a, 0.45), bottom: h });
+  mist(ctx, rnd, { w, y: h * 0.34, h: h * 0.08, color: '#FFFFFF', alpha: 0.3 });
+  ctx.fillStyle = linear(ctx, 0, h * 0.4, 0, h, [night(b, 0.55), night(b, 0.72)]);
+  ctx.fillRect(0, h * 0.4, w, h * 0.6);
   // The puddle holds the pale sky.
   ctx.save();
   ctx.beginPath();
-  ctx.ellipse(w * 0.56, h * 0.6, w * 0.26, h * 0.065, 0, 0, TAU);
-  ctx.fillStyle = linear(ctx, 0, h * 0.54, 0, h * 0.66, [
+  ctx.ellipse(w * 0.56, h * 0.5, w * 0.26, h * 0.065, 0, 0, TAU);
+  ctx.fillStyle = linear(ctx, 0, h * 0.44, 0, h * 0.56, [
     rgba(lighten(a, 0.1), 0.55),
     rgba(night(a, 0.4), 0.6),
   ]);
@@ -921,7 +921,7 @@ function springRain(ctx, rnd, w, h) {
   ctx.restore();
   for (let i = 0; i < 9; i++) {
     const x = w * (0.38 + rnd() * 0.36);
-    const y = h * (0.57 + rnd() * 0.06);
+    const y = h * (0.47 + rnd() * 0.06);
     ctx.strokeStyle = rgba('#FFFFFF', 0.4);
     ctx.lineWidth = 1;
     ctx.beginPath();
@@ -931,7 +931,7 @@ function springRain(ctx, rnd, w, h) {
   for (let i = 0; i < 16; i++) {
     const x = rnd() * w;
     if (x > w * 0.3 && x < w * 0.82) continue;
-    const y = h * (0.56 + rnd() * 0.4);
+    const y = h * (0.44 + rnd() * 0.5);
     const s = h * (0.04 + rnd() * 0.04);
     ctx.strokeStyle = night('#8CCB8E', 0.45);
     ctx.lineWidth = 2;
