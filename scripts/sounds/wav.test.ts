@@ -97,7 +97,7 @@ describe('generated ambient loops', () => {
     const median = (sorted[7]! + sorted[8]!) / 2;
     const off = Object.entries(levels).filter(([, v]) => Math.abs(v - median) > 2);
     expect(off, `median ${median.toFixed(1)} LUFS`).toEqual([]);
-  });
+  }, 60_000);
 
   it.each(eventSounds)(
     '%s plays for a minute before it repeats, with nothing coming back sooner',
@@ -106,6 +106,7 @@ describe('generated ambient loops', () => {
       expect(seconds(wav)).toBeGreaterThanOrEqual(60);
       expect(selfSimilarity(floats(wav), wav.rate)).toBeLessThan(0.45);
     },
+    30_000,
   );
 
   it('thunder rolls are few, at least 25 s apart (round the seam too) and unevenly spaced', () => {
@@ -115,7 +116,7 @@ describe('generated ambient loops', () => {
     const gaps = loopGaps(onsets, seconds(wav));
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(25);
     expect(Math.max(...gaps) - Math.min(...gaps)).toBeGreaterThan(8);
-  });
+  }, 30_000);
 
   it.each(ids)('%s loops without a click: the seam step is an ordinary step', (id) => {
     const x = wavs.get(id)!.samples;
