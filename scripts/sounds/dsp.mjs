@@ -217,8 +217,10 @@ export function onePoleLp(x, freq) {
 
 /** Mono Schroeder/Moorer reverb (eight damped combs, four allpasses); returns only the wet part. */
 export function reverb(x, { room = 0.8, damp = 0.35, predelay = 0.012 } = {}) {
-  const combs = [1116, 1188, 1277, 1356, 1422, 1491, 1557, 1617];
-  const passes = [556, 441, 341, 225];
+  // Tuned in samples at 44.1 kHz; scaled so a room sounds the same size at any rate.
+  const scale = (len) => Math.max(1, Math.round((len * SR) / 44100));
+  const combs = [1116, 1188, 1277, 1356, 1422, 1491, 1557, 1617].map(scale);
+  const passes = [556, 441, 341, 225].map(scale);
   const n = x.length;
   const pre = Math.round(predelay * SR);
   const wet = new Float64Array(n);
