@@ -157,6 +157,7 @@ describe('LocalStore', () => {
     await LocalStore.saveRecords([{ id: 'r2' }, { id: 'r1' }]);
     await flush();
     expect(kv.entries.get(copyKey)).toBe(damaged);
+    expect(kv.writes.filter((k) => k === copyKey)).toHaveLength(2);
     expect(kv.entries.get(StoreKeys.records)).toBe('[{"id":"r2"},{"id":"r1"}]');
     expect(LocalStore.loadRecords()).toEqual([{ id: 'r2' }, { id: 'r1' }]);
   });

@@ -103,13 +103,30 @@ async function saveList(key: string, items: readonly JsonMap[], cap: number): Pr
  * Unreadable text reads as an empty list, but it may be a user's data that a later version
  * can recover. The write that would replace it waits for the copy, and fails with it.
  */
-async function keepUnreadable(store: KeyValueStore, key: string, text: string): Promise<void> {
+function keepUnreadable(store: KeyValueStore, key: string, text: string): Promise<void> {
   const copyKey = corruptCopyKey(key);
   const kept = store.getString(copyKey);
   if (kept !== undefined) {
     if (kept !== text) log(`[存储] ${key} 再次无法解析；${copyKey} 已保留最早的一份，不再另存`);
-    return;
+    return Promise.resolve();
   }
+  // Saves in quick succession share one copy instead of each writing the whole text again.
+  let pending = pendingCopies.get(copyKey);
+  if (!pending) {
+    pending = storeCopy(store, key, copyKey, text).finally(() => pendingCopies.delete(copyKey));
+    pendingCopies.set(copyKey, pending);
+  }
+  return pending;
+}
+
+const pendingCopies = new Map<string, Promise<void>>();
+
+async function storeCopy(
+  store: KeyValueStore,
+  key: string,
+  copyKey: string,
+  text: string,
+): Promise<void> {
   try {
     await store.setStringWhenStored(copyKey, text);
   } catch (e) {
