@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import type { KvBackend } from '#/platform/kv';
 import type { SecureStore } from '#/platform/secure';
 

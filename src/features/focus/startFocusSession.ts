@@ -1,5 +1,5 @@
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { triggerInterstitial } from '#/services/ads/interstitial';
 import { buildFocusTimerPage } from './FocusTimerScreen';
 

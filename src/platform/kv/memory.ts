@@ -1,4 +1,4 @@
-import type { KvBackend } from './index';
+import type { KvBackend } from './kvBackend';
 
 /** In-memory backend for tests, with switches to make writes fail (all, or to some keys). */
 export class MemoryKv implements KvBackend {
