@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { describeError, log } from '#/core/log';
-import { runLaunchSequence } from '#/services/launch';
 import { FadeSwitch } from './FadeSwitch';
 import { HomeShell } from './shell';
 import { SplashScreen } from './splash/SplashScreen';
@@ -14,12 +13,17 @@ export function InitGate() {
     // After the first frame, so the splash is on screen before any start-up work begins.
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      runLaunchSequence({
-        isMounted: () => mounted,
-        markReady: () => {
-          if (mounted) setReady(true);
-        },
-      }).catch((e: unknown) => log(`[启动] 启动流程中断：${describeError(e)}`));
+      // The online services arrive with the launch sequence, not with the first frame.
+      import('#/services/launch')
+        .then(({ runLaunchSequence }) =>
+          runLaunchSequence({
+            isMounted: () => mounted,
+            markReady: () => {
+              if (mounted) setReady(true);
+            },
+          }),
+        )
+        .catch((e: unknown) => log(`[启动] 启动流程中断：${describeError(e)}`));
     });
     return () => {
       mounted = false;

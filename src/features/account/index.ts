@@ -2,6 +2,5 @@
 export { AccountAvatar } from './AccountAvatar';
 export { avatarImageUrl, avatarInitial, displayName, maskPhone } from './accountNames';
 export { IconTile, type IconTileProps } from './IconTile';
-export { MineScreen } from './MineScreen';
 export { breathPracticeCount } from './mineSummary';
 export { NightEmblem } from './NightEmblem';

@@ -45,7 +45,8 @@ describe('useFocusLauncher', () => {
     const { result } = renderHook(() => useFocusLauncher());
 
     let picking = act(() => result.current.pickCustomFocusMinutes());
-    expect(openRoutes().map((e) => e.kind)).toEqual(['sheet']);
+    // The sheet's code arrives on first use.
+    await vi.waitFor(() => expect(openRoutes().map((e) => e.kind)).toEqual(['sheet']));
     openRoutes()[0]!.ctx.close();
     await picking;
     await flush();
@@ -53,6 +54,7 @@ describe('useFocusLauncher', () => {
     expect(kv.writes).toEqual([]);
 
     picking = act(() => result.current.pickCustomFocusMinutes());
+    expect(openRoutes().map((e) => e.kind)).toEqual(['sheet']);
     (openRoutes()[0]!.ctx.close as unknown as (n: number) => void)(35);
     await picking;
     expect(result.current.selectedMinutes).toBe(35);
@@ -67,6 +69,7 @@ describe('useFocusLauncher', () => {
       first = result.current.startFocusSession(45, '阅读');
       void result.current.startFocusSession(10, '静心');
     });
+    await vi.waitFor(() => expect(openRoutes()).toHaveLength(1));
     await settle();
     expect(openRoutes()).toHaveLength(1);
     expect(openRoutes()[0]).toMatchObject({ kind: 'page', label: '阅读' });

@@ -7,13 +7,12 @@ import {
   type MeditationArticle,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
-import { openMeditationPlayer } from '#/features/meditation/player';
 import { Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { ArticleCover } from './ArticleCover';
-import { openArticle } from './ArticleDetailScreen';
+import { openArticle, openMeditationPlayer } from './meditationPages';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
 import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';

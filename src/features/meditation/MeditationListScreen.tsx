@@ -9,12 +9,11 @@ import {
   type MeditationCategory,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
-import { openMeditationPlayer } from '#/features/meditation/player';
 import { NightChipRow, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
-import { openCourseDetail } from './CourseDetailScreen';
+import { openCourseDetail, openMeditationPlayer } from './meditationPages';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
 import { NightFrame, NightSectionTitle } from './NightFrame';

@@ -1,9 +1,11 @@
 // The meditation library pages and the night frame the dark library pages share.
 export { ArticleCover } from './ArticleCover';
-export { ArticleDetailScreen, openArticle } from './ArticleDetailScreen';
-export { CourseDetailScreen, openCourseDetail } from './CourseDetailScreen';
-export { MeditationListScreen, openMeditationList } from './MeditationListScreen';
+export {
+  openArticle,
+  openCourseDetail,
+  openMeditationList,
+  openMeditationPlayer,
+} from './meditationPages';
 export { filterCourses, nightNumberLabel } from './meditationLibrary';
 export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
 export { NightList, NightListHeader } from './NightListPage';
-export { MeditationPlayerScreen, openMeditationPlayer } from './player';

@@ -1,3 +1,2 @@
-// The settings page and the frame it shares with the about page.
-export { openSettingsPage, SettingsScreen } from './SettingsScreen';
-export { SubPageScaffold, type SubPageScaffoldProps } from './SubPageScaffold';
+// The settings page; the about page shares its frame (SubPageScaffold).
+export { openSettingsPage } from './settingsPage';
