@@ -82,9 +82,20 @@ export function HomeShell() {
       void prefetchLazyModules();
       return;
     }
-    return afterPaint(wait, () =>
-      startTransition(() => setBuilt((b) => b.map((x, i) => x || i === next))),
-    );
+    let live = true;
+    const cancel = afterPaint(wait, () => {
+      // Its code first, so the page is drawn in the interruptible render, not after it.
+      const page = homeTabs[next]!.page;
+      const arrived = isLazy(page) ? page.load() : Promise.resolve();
+      const build = () => {
+        if (live) startTransition(() => setBuilt((b) => b.map((x, i) => x || i === next)));
+      };
+      arrived.then(build, build);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [next]);
 
   // Made once, so switching tabs re-renders only what reads the active flag.
