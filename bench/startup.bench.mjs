@@ -57,6 +57,13 @@ function watchLaunch(readyTest) {
   }).observe({ type: 'longtask', buffered: true });
   const isReady = new Function(`return (${readyTest})`);
   const observer = new MutationObserver(() => {
+    // What was asked for before the splash was first in the page is what its frame needed.
+    if (w.__bench.firstFrameFiles === undefined && document.querySelector('[data-testid=splash]')) {
+      w.__bench.firstFrameFiles = performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.(js|css)(\?|$)/.test(r.name))
+        .map((r) => new URL(r.name).pathname);
+    }
     if (w.__bench.readyAt !== undefined || !isReady()) return;
     w.__bench.readyAt = -1;
     requestAnimationFrame(() => {
@@ -109,10 +116,7 @@ async function launch(browser, url, readyTest, { seedConsent }) {
     ({ readyAt, settleMs }) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const tasks = window.__bench.longTasks.filter((t) => t.start < readyAt + settleMs);
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.startTime < fcp && /\.(js|css)(\?|$)/.test(r.name))
-        .map((r) => new URL(r.name).pathname);
+      const files = window.__bench.firstFrameFiles;
       return {
         fcp,
         readyAt,
