@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { describeError, log } from '#/core/log';
+import { loadGlyphs } from '#/ui/icons/glyphTable';
 import { FadeSwitch } from './FadeSwitch';
 import { HomeShell } from './shell';
 import { SplashScreen } from './splash/SplashScreen';
@@ -13,9 +14,13 @@ export function InitGate() {
     // After the first frame, so the splash is on screen before any start-up work begins.
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      // The online services arrive with the launch sequence, not with the first frame.
-      import('#/services/launch')
-        .then(({ runLaunchSequence }) =>
+      // The online services arrive with the launch sequence, not with the first frame; the
+      // icons come alongside, so the shell never shows without them.
+      const icons = loadGlyphs().catch((e: unknown) =>
+        log(`[图标] 图标表加载失败：${describeError(e)}`),
+      );
+      Promise.all([import('#/services/launch'), icons])
+        .then(([{ runLaunchSequence }]) =>
           runLaunchSequence({
             isMounted: () => mounted,
             markReady: () => {
