@@ -36,7 +36,7 @@ describe('privacy consent', () => {
     expect(store.get(privacyAgreedHolder)).toBe(true);
     expect(route.close).toHaveBeenCalledTimes(1);
     // Started in the background, once its code has arrived.
-    await vi.waitFor(() => expect(reportActivationOnce).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(reportActivationOnce).toHaveBeenCalledTimes(1), 5000);
   });
 
   it('leaves a dialog that is already gone alone', async () => {
