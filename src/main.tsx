@@ -3,7 +3,7 @@ import './ui/theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { installScreenUnits } from '#/ui/screen';
 import { AppRoot } from './app/AppRoot';
 import { StartupError } from './app/StartupError';

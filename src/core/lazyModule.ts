@@ -1,5 +1,5 @@
-import { clock } from './clock';
-import { describeError, log } from './log';
+import { clock } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 
 /** Code kept out of the launch bundle: loaded on first use, or earlier in idle time. */
 export interface LazyModule<M> {

@@ -1,14 +1,14 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { prefetchLazyModules, type LazyModule } from '#/core/lazyModule';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './HomeShell.module.css';
 import { HomeTabBar } from './HomeTabBar';
-import { homeTabHolder, selectHomeTab } from './homeTab';
+import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
+import { TabActiveContext } from '#/ui/useTabActive';
 import { darkTabIndex, homeTabs, type HomeTab } from './tabs';
-import { TabActiveContext } from './useTabActive';
 
 const darkIconBars = { statusIcons: 'dark', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;
 const lightIconBars = { statusIcons: 'light', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { HomeShell } from './HomeShell';
-import { homeTabHolder, selectHomeTab } from './homeTab';
-import { useTabActive } from './useTabActive';
+import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
+import { useTabActive } from '#/ui/useTabActive';
 
 // The shell alone: the real tab pages need the whole app around them. Each stand-in page
 // counts its builds and keeps a random number, so a rebuilt page shows.

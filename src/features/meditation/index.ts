@@ -1,4 +1,4 @@
-// The meditation library pages and the night frame the dark library pages share.
+// The meditation library pages, loaded when first opened.
 export { ArticleCover } from './ArticleCover';
 export {
   openArticle,
@@ -7,5 +7,3 @@ export {
   openMeditationPlayer,
 } from './meditationPages';
 export { filterCourses, nightNumberLabel } from './meditationLibrary';
-export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
-export { NightList, NightListHeader } from './NightListPage';

@@ -1,2 +1,2 @@
-// The settings page; the about page shares its frame (SubPageScaffold).
+// The settings page.
 export { openSettingsPage } from './settingsPage';

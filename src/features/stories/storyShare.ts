@@ -1,6 +1,6 @@
 import type { Story } from '#/core/catalog/stories';
 import { lazyModule, withModule } from '#/core/lazyModule';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 
 // The share sheet and the WeChat service load only when someone shares.
 const share = lazyModule(() => import('./share'));

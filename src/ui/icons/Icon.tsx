@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { glyphTable, loadGlyphs } from './glyphTable';
 
 export interface IconProps {
