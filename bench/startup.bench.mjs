@@ -158,57 +158,91 @@ function gzipKiB(distDir, files) {
   return { js, css };
 }
 
+/** Launches a build `runs` times; each run also taps the pushed pages once. */
+function appTarget(label, dist) {
+  return { label, dist, runs: [], taps: Object.fromEntries(pushedPages.map((p) => [p.name, []])) };
+}
+
+async function measureApp(browser, url, target) {
+  const a = await launch(browser, url, appReady, { seedConsent: true });
+  target.runs.push(a.figures);
+  for (const entry of pushedPages) target.taps[entry.name].push(await tapToFrame(a.page, entry));
+  await a.close();
+}
+
+const med = (list, key) => median(list.map((r) => r[key]));
+
+/** Rows for one build; `bare` is the bare page's runs of the same rounds. */
+function appRows(target, bareRuns, indent) {
+  const size = gzipKiB(target.dist, target.runs.at(-1).files);
+  const shell = med(target.runs, 'readyAt');
+  const name = (metric) => `${indent}${metric}`;
+  const rows = [
+    { metric: name('first-frame JS, gzip'), value: size.js, unit: 'KiB', goal: '<= 120 KiB' },
+    { metric: name('first-frame CSS, gzip'), value: size.css, unit: 'KiB', goal: '<= 12 KiB' },
+    { metric: name('first contentful paint'), value: med(target.runs, 'fcp'), unit: 'ms' },
+    { metric: name('home shell interactive (splash gone)'), value: shell, unit: 'ms' },
+    {
+      metric: name('  ratio to the bare page'),
+      value: shell / med(bareRuns, 'readyAt'),
+      unit: 'x',
+      goal: '<= 2.5x',
+    },
+    {
+      metric: name(`total blocking time, to shell + ${settleMs / 1000} s`),
+      value: med(target.runs, 'tbt'),
+      unit: 'ms',
+      goal: '<= 150 ms',
+    },
+    {
+      metric: name('longest task'),
+      value: med(target.runs, 'longest'),
+      unit: 'ms',
+      goal: '<= 100 ms',
+    },
+  ];
+  for (const entry of pushedPages) {
+    rows.push({
+      metric: name(`first tap to frame: ${entry.name}`),
+      value: median(target.taps[entry.name]),
+      unit: 'ms',
+    });
+  }
+  return rows;
+}
+
+// BENCH_BEFORE names an earlier build to measure in the same rounds, for a fair before/after
+// on a machine whose load changes.
 export async function run({ browser, distDir }) {
   const bareDist = await buildBare(join(process.cwd(), 'bench/out/bare'));
-  const app = await serveDir(distDir);
+  const targets = [appTarget('this build', distDir)];
+  if (process.env.BENCH_BEFORE) targets.push(appTarget('before', process.env.BENCH_BEFORE));
+  const servers = await Promise.all(targets.map((t) => serveDir(t.dist)));
   const bare = await serveDir(bareDist);
-  const appRuns = [];
   const bareRuns = [];
-  const taps = Object.fromEntries(pushedPages.map((p) => [p.name, []]));
   try {
     for (let i = 0; i < runs; i++) {
-      const a = await launch(browser, app.url, appReady, { seedConsent: true });
-      appRuns.push(a.figures);
-      for (const entry of pushedPages) taps[entry.name].push(await tapToFrame(a.page, entry));
-      await a.close();
+      for (const [k, target] of targets.entries())
+        await measureApp(browser, servers[k].url, target);
       const b = await launch(browser, bare.url, bareReady, { seedConsent: false });
       bareRuns.push(b.figures);
       await b.close();
     }
   } finally {
-    app.close();
+    for (const server of servers) server.close();
     bare.close();
   }
-  const med = (list, key) => median(list.map((r) => r[key]));
-  const appSize = gzipKiB(distDir, appRuns.at(-1).files);
   const bareSize = gzipKiB(bareDist, bareRuns.at(-1).files);
-  const shell = med(appRuns, 'readyAt');
-  const bareShell = med(bareRuns, 'readyAt');
   const rows = [
-    { metric: 'first-frame JS, gzip', value: appSize.js, unit: 'KiB', goal: '<= 120 KiB' },
-    { metric: '  bare page', value: bareSize.js, unit: 'KiB' },
-    { metric: 'first-frame CSS, gzip', value: appSize.css, unit: 'KiB', goal: '<= 12 KiB' },
-    { metric: 'first contentful paint', value: med(appRuns, 'fcp'), unit: 'ms' },
-    { metric: '  bare page', value: med(bareRuns, 'fcp'), unit: 'ms' },
-    { metric: 'home shell interactive (splash gone)', value: shell, unit: 'ms' },
-    { metric: '  bare page (first paint)', value: bareShell, unit: 'ms' },
-    { metric: '  ratio app / bare', value: shell / bareShell, unit: 'x', goal: '<= 2.5x' },
-    {
-      metric: `total blocking time, to shell + ${settleMs / 1000} s`,
-      value: med(appRuns, 'tbt'),
-      unit: 'ms',
-      goal: '<= 150 ms',
-    },
-    { metric: '  bare page', value: med(bareRuns, 'tbt'), unit: 'ms' },
-    { metric: 'longest task', value: med(appRuns, 'longest'), unit: 'ms', goal: '<= 100 ms' },
-    { metric: '  bare page', value: med(bareRuns, 'longest'), unit: 'ms' },
+    { metric: 'bare page: JS, gzip', value: bareSize.js, unit: 'KiB' },
+    { metric: 'bare page: first contentful paint', value: med(bareRuns, 'fcp'), unit: 'ms' },
+    { metric: 'bare page: first paint (its "shell")', value: med(bareRuns, 'readyAt'), unit: 'ms' },
+    { metric: 'bare page: total blocking time', value: med(bareRuns, 'tbt'), unit: 'ms' },
+    { metric: 'bare page: longest task', value: med(bareRuns, 'longest'), unit: 'ms' },
   ];
-  for (const entry of pushedPages) {
-    rows.push({
-      metric: `first tap to frame: ${entry.name}`,
-      value: median(taps[entry.name]),
-      unit: 'ms',
-    });
+  for (const target of targets) {
+    if (targets.length > 1) rows.push({ metric: `${target.label}:`, value: '', unit: '' });
+    rows.push(...appRows(target, bareRuns, targets.length > 1 ? '  ' : ''));
   }
   return rows;
 }
