@@ -48,6 +48,12 @@ describe('avatarInitial', () => {
     ['', 'T'],
     ['👩‍👩‍👧 家', '👩‍👩‍👧'],
     ['e\u0301lan', 'e\u0301'],
+    ['小\u0301林', '小\u0301'],
+    ['1\uFE0F\u20E3 号', '1\uFE0F\u20E3'],
+    ['\u{1F44D}\u{1F3FD}好', '\u{1F44D}\u{1F3FD}'],
+    ['林', '林'],
+    ['Zoë', 'Z'],
+    ['\u{20000}字', '\u{20000}'],
   ])('of %j is %j', (name, initial) => {
     expect(avatarInitial(name)).toBe(initial);
   });

@@ -18,11 +18,17 @@ export function displayName(state: AccountView): string {
   return nickname !== '' ? nickname : maskPhone(state);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Building a grapheme segmenter loads the break rules: tens of milliseconds on a slow phone, so
+// it is made on first need, and most names never need it. Between two letters, digits or CJK
+// ideographs there is always a grapheme break, so such a start is its own first character.
+let graphemes: Intl.Segmenter | undefined;
+const plainStart = /^[A-Za-z0-9\u4E00-\u9FFF](?:[A-Za-z0-9\u4E00-\u9FFF*]|$)/;
 
 /** The first user-perceived character of `name`, or of the brand name when `name` is empty. */
 export function avatarInitial(name: string): string {
   const text = name !== '' ? name : brandName;
+  if (plainStart.test(text)) return text[0]!;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(text)) return segment;
   return '';
 }
