@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { clock } from '#/platform/clock';
 import { prefetchLazyModules, type LazyModule } from '#/core/lazyModule';
 import { describeError, log } from '#/platform/log';
+import { afterPaint } from '#/ui/afterPaint';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './HomeShell.module.css';
 import { HomeTabBar } from './HomeTabBar';
@@ -48,18 +48,6 @@ function TabPage({ tab }: { readonly tab: HomeTab }) {
 
 // The cross-fade from the splash: its end must not wait for pages nobody sees yet.
 const settleMs = 300;
-
-/** Once the frame with what is built so far has been drawn and `ms` have passed. */
-function afterPaint(ms: number, work: () => void): () => void {
-  let timer: ReturnType<typeof clock.setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = clock.setTimeout(work, ms);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clock.clearTimeout(timer);
-  };
-}
 
 /**
  * The four tab pages, each kept alive once built, under the floating tab bar. The selected

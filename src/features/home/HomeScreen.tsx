@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue } from '#/core/appStore';
 import { clock } from '#/platform/clock';
-import { recordsHolder } from '#/core/records';
+import { recordsHolder, type RecordList } from '#/core/records';
 import {
   FocusDurationCard,
   FocusSceneGrid,
   FocusStartButton,
   useFocusLauncher,
+  type FocusLauncher,
 } from '#/features/focus';
 import { focusStatsHolder } from '#/features/progress';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { useTabActive } from '#/ui/useTabActive';
 import { ContentWidthBox, SectionHeader } from '#/ui/components';
 import { h, w } from '#/ui/screen';
@@ -54,6 +56,7 @@ export function HomeScreen() {
   const records = useAtomValue(recordsHolder);
   const now = clock.date();
   const hour = now.getHours();
+  const belowFold = usePaintedOnce();
 
   return (
     <div className={styles.page} data-scroller data-testid="home-screen">
@@ -74,23 +77,40 @@ export function HomeScreen() {
         <Gap height={10} />
         <TonightStories />
         <Gap height={22} />
-        <SectionHeader title="声音空间" />
-        <Gap height={10} />
-        <SoundSpaceCarousel isShown={isShown} />
-        <Gap height={22} />
-        <SectionHeader title="专注场景" />
-        <Gap height={10} />
-        <FocusSceneGrid launcher={launcher} />
-        <Gap height={22} />
-        <FocusStartButton launcher={launcher} />
-        <RecordsSectionHeader
-          title="最近记录"
-          linkLabel="全部统计"
-          onLinkTap={openFocusStatistics}
-          padding={`${h(20)} 0 ${h(8)}`}
-        />
-        <RecentRecords records={records} />
+        {belowFold && <BelowFold launcher={launcher} isShown={isShown} records={records} />}
       </ContentWidthBox>
     </div>
+  );
+}
+
+/** The sections under the first screen, built right after the page's first frame. */
+function BelowFold({
+  launcher,
+  isShown,
+  records,
+}: {
+  readonly launcher: FocusLauncher;
+  readonly isShown: () => boolean;
+  readonly records: RecordList;
+}) {
+  return (
+    <>
+      <SectionHeader title="声音空间" />
+      <Gap height={10} />
+      <SoundSpaceCarousel isShown={isShown} />
+      <Gap height={22} />
+      <SectionHeader title="专注场景" />
+      <Gap height={10} />
+      <FocusSceneGrid launcher={launcher} />
+      <Gap height={22} />
+      <FocusStartButton launcher={launcher} />
+      <RecordsSectionHeader
+        title="最近记录"
+        linkLabel="全部统计"
+        onLinkTap={openFocusStatistics}
+        padding={`${h(20)} 0 ${h(8)}`}
+      />
+      <RecentRecords records={records} />
+    </>
   );
 }
