@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { describeError, log } from '#/platform/log';
 import { loadGlyphs } from '#/ui/icons/glyphTable';
 import { FadeSwitch } from './FadeSwitch';
-import { HomeShell } from './shell';
 import { SplashScreen } from './splash/SplashScreen';
 
 /** The brand splash while the launch sequence runs, then the home shell. */
 export function InitGate() {
   const [ready, setReady] = useState(false);
+  const [Shell, setShell] = useState<ComponentType>();
 
   useEffect(() => {
     let mounted = true;
@@ -15,12 +15,19 @@ export function InitGate() {
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
       // The online services (and the dialogs they raise) arrive with the launch sequence, not
-      // with the first frame; the icons come alongside, so the shell never shows without them.
+      // with the first frame; the icons and the shell itself come alongside, so the shell never
+      // shows without them.
       const icons = loadGlyphs().catch((e: unknown) =>
         log(`[图标] 图标表加载失败：${describeError(e)}`),
       );
-      Promise.all([import('#/services/launch'), import('./wireServiceDialogs'), icons])
-        .then(([{ runLaunchSequence }, { wireServiceDialogs }]) => {
+      Promise.all([
+        import('./shell'),
+        import('#/services/launch'),
+        import('./wireServiceDialogs'),
+        icons,
+      ])
+        .then(([{ HomeShell }, { runLaunchSequence }, { wireServiceDialogs }]) => {
+          if (mounted) setShell(() => HomeShell);
           wireServiceDialogs();
           return runLaunchSequence({
             isMounted: () => mounted,
@@ -38,8 +45,8 @@ export function InitGate() {
   }, []);
 
   return (
-    <FadeSwitch childKey={ready ? 'root' : 'brand'}>
-      {ready ? <HomeShell /> : <SplashScreen />}
+    <FadeSwitch childKey={ready && Shell ? 'root' : 'brand'}>
+      {ready && Shell ? <Shell /> : <SplashScreen />}
     </FadeSwitch>
   );
 }
