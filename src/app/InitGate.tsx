@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { describeError, log } from '#/platform/log';
 import { loadGlyphs } from '#/ui/icons/glyphTable';
 import { FadeSwitch } from './FadeSwitch';
@@ -32,7 +32,8 @@ export function InitGate() {
           return runLaunchSequence({
             isMounted: () => mounted,
             markReady: () => {
-              if (mounted) setReady(true);
+              // Interruptible, so the shell's first render does not hold the page in one task.
+              if (mounted) startTransition(() => setReady(true));
             },
           });
         })
