@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -6,8 +7,8 @@ import tseslint from 'typescript-eslint';
 const wrappedGlobals = {
   'no-restricted-globals': [
     'error',
-    { name: 'setTimeout', message: 'Use clock.setTimeout from #/core/clock.' },
-    { name: 'setInterval', message: 'Use clock.setInterval from #/core/clock.' },
+    { name: 'setTimeout', message: 'Use clock.setTimeout from #/platform/clock.' },
+    { name: 'setInterval', message: 'Use clock.setInterval from #/platform/clock.' },
     { name: 'localStorage', message: 'Go through LocalStore or a platform port.' },
     { name: 'fetch', message: 'Go through a platform port or the API client.' },
   ],
@@ -19,6 +20,73 @@ const wrappedGlobals = {
     { object: 'window', property: 'fetch', message: 'Go through a platform port.' },
   ],
 };
+
+const capacitorImports = {
+  group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
+  message: 'Only src/platform talks to Capacitor.',
+};
+
+const restrictedImports = (...patterns) => ['error', { patterns }];
+
+// Each folder's list is whole: a later `no-restricted-imports` replaces an earlier one for
+// the same files, so every list below carries the Capacitor pattern again (outside platform).
+const flow = 'imports flow app → features → services → ui/core → platform';
+
+/** An import of `target` by alias or by a relative path climbing into it. */
+const importOf = (folder, target) => ({
+  regex: `^(#/|(\\.\\./)+)${target}(/|$)`,
+  caseSensitive: true,
+  message: `${folder} may not import ${target}: ${flow}.`,
+});
+
+const above = {
+  features: ['app'],
+  services: ['app', 'features'],
+  ui: ['app', 'features', 'services'],
+  core: ['app', 'features', 'services', 'ui'],
+  platform: ['app', 'features', 'services', 'ui', 'core'],
+};
+const upward = (folder) => above[folder].map((target) => importOf(folder, target));
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** Another feature's files, past its index.ts, by alias or by a relative path. */
+const otherFeatureFiles = (own) => {
+  const others = features.filter((name) => name !== own).join('|');
+  const message =
+    'features reach another feature only through its index.ts: import from "#/features/<name>".';
+  return [
+    {
+      regex: own ? `^#/features/(?!${own}/)[^/]+/` : '^#/features/[^/]+/',
+      caseSensitive: true,
+      message,
+    },
+    { regex: `^(\\.\\./)+(${others})(/|$)`, caseSensitive: true, message },
+  ];
+};
+
+const layerBoundaries = [
+  ...['services', 'ui', 'core'].map((folder) => ({
+    files: [`src/${folder}/**`],
+    rules: { 'no-restricted-imports': restrictedImports(capacitorImports, ...upward(folder)) },
+  })),
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(...upward('platform')) },
+  },
+  ...[undefined, ...features].map((own) => ({
+    files: [own ? `src/features/${own}/**` : 'src/features/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        capacitorImports,
+        ...upward('features'),
+        ...otherFeatureFiles(own),
+      ),
+    },
+  })),
+];
 
 export default tseslint.config(
   {
@@ -45,27 +113,17 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
       ...wrappedGlobals,
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
-              message: 'Only src/platform talks to Capacitor.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(capacitorImports),
     },
   },
+  ...layerBoundaries,
   {
-    files: ['src/platform/**', '*.config.ts'],
+    files: ['*.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The wrappers themselves, tests and tooling may use the raw globals.
     files: [
-      'src/core/clock.ts',
       'src/platform/**',
       '**/*.test.{ts,tsx}',
       'src/test/**',

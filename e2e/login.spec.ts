@@ -79,7 +79,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { appStore } from '#/core/appStore';
 import { openLocalStore } from '#/core/localStore';
-import { openLoginPage } from '#/features/account/login';
+import { openLoginPage } from '#/features/login';
 import { authHolder } from '#/services/account';
 import { messageStore } from '#/ui/dialogs/messageStore';
 import { NavigatorHost } from '#/ui/navigator';

@@ -144,4 +144,25 @@ test.describe('a build talking to a stand-in server', () => {
     await expect.poll(() => lines).toContain('[Track] app_activate 上报失败：HTTP 500');
     expect(await storedEntry(page, 'track.activate_reported')).toBeNull();
   });
+
+  test('a newer version found by the launch check opens the update dialog over the shell', async ({
+    page,
+  }) => {
+    await page.route(`${api.url}/api/app/version/check?*`, (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          data: {
+            latest: { display_version: '1.3.7', update_file_url: 'https://dl.tovelin.test/b.apk' },
+          },
+        },
+      }),
+    );
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByText('v1.0.0 → v1.3.7')).toBeVisible();
+    await dialog.getByRole('button', { name: '稍后再说' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });

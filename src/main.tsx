@@ -3,17 +3,19 @@ import './ui/theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { installScreenUnits } from '#/ui/screen';
 import { AppRoot } from './app/AppRoot';
 import { StartupError } from './app/StartupError';
 import { prepareStartup } from './app/startup';
+import { wireServiceDialogs } from './app/wireServiceDialogs';
 import './ui/base.css';
 
 let root: Root | undefined;
 
 async function main(): Promise<void> {
   installScreenUnits();
+  wireServiceDialogs();
   const container = document.getElementById('root')!;
   try {
     await prepareStartup();

@@ -3,6 +3,7 @@
 // dialog directly and to answer for the URL launcher.
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
+import { wireServiceDialogs } from '#/app/wireServiceDialogs';
 import { appStore } from '#/core/appStore';
 import { openLocalStore } from '#/core/localStore';
 import { openAboutPage } from '#/features/info/about';
@@ -34,6 +35,7 @@ declare global {
 
 async function main() {
   installScreenUnits();
+  wireServiceDialogs();
   await openLocalStore();
   const harness: AboutHarness = {
     openAbout: () => void openAboutPage(),

@@ -2,7 +2,7 @@
 // launcher pieces in a light column over the app's navigator, and a few hooks on `window`.
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
-import { homeTabHolder } from '#/app/shell/homeTab';
+import { homeTabHolder } from '#/core/homeTab';
 import { appStore } from '#/core/appStore';
 import { openLocalStore } from '#/core/localStore';
 import { recordsHolder } from '#/core/records';

@@ -2,6 +2,7 @@
 // page with a share button over the app's navigator, and a few hooks on `window`.
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
+import { wireServiceDialogs } from '#/app/wireServiceDialogs';
 import { appStore } from '#/core/appStore';
 import { findStory, type Story } from '#/core/catalog/stories';
 import { openLocalStore } from '#/core/localStore';
@@ -70,6 +71,7 @@ function Reader() {
 
 async function main() {
   installScreenUnits();
+  wireServiceDialogs();
   await openLocalStore();
   const messages: string[] = [];
   let last: number | undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import styles from './FadeSwitch.module.css';
 
 export const fadeSwitchMs = 260;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { runLaunchSequence } from '#/services/launch';
 import { FadeSwitch } from './FadeSwitch';
 import { HomeShell } from './shell';

@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { openLocalStore } from '#/core/localStore';
 import { orientationPort } from '#/platform/orientation';
 import { applyBaseBarStyle } from '#/ui/systemBars';

@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { kvPort, type KvBackend } from '#/platform/kv';
 import { securePort, type SecureStore } from '#/platform/secure';
 import { KeyValueStore } from './keyValueStore';

@@ -1,7 +1,7 @@
 import { appStore } from '#/core/appStore';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { refreshUserInfo } from '#/services/account';
 import {
   maybeShowSplashAd as showSplashAd,

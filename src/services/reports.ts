@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { LocalStore, StoreKeys, rawKeyValueStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import {
   apiBaseUrl,
   appVersion,

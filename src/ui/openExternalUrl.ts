@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { isOpenableExternalUrl, urlLauncherPort } from '#/platform/urlLauncher';
 import { showMessage } from '#/ui/dialogs';
 

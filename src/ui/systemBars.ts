@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { baseBarStyle, chromePort, type BarStyle } from '#/platform/chrome';
 
 /**

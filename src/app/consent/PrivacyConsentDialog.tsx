@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { exitPort } from '#/platform/exit';
 import { useRoute } from '#/ui/navigator';

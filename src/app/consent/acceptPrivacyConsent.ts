@@ -1,5 +1,5 @@
 import type { AppStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { reportActivationOnce } from '#/services/reports';
 import { agreeToPrivacy } from './privacyConsent';
 

@@ -3,9 +3,9 @@ import { useAtomValue, useStore } from '#/core/appStore';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './HomeShell.module.css';
 import { HomeTabBar } from './HomeTabBar';
-import { homeTabHolder, selectHomeTab } from './homeTab';
+import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
 import { darkTabIndex, homeTabs } from './tabs';
-import { TabActiveContext } from './useTabActive';
+import { TabActiveContext } from '#/ui/useTabActive';
 
 const darkIconBars = { statusIcons: 'dark', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;
 const lightIconBars = { statusIcons: 'light', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;

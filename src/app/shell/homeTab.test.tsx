@@ -4,8 +4,8 @@ import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { HomeShell } from './HomeShell';
-import { homeTabHolder, selectHomeTab } from './homeTab';
-import { useTabActive } from './useTabActive';
+import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
+import { useTabActive } from '#/ui/useTabActive';
 
 // The shell alone: the real tab pages need the whole app around them.
 vi.mock('./tabs', () => ({

@@ -1,4 +1,4 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import type { JsonMap } from '#/core/localStore';
 import { focusKindFromKey, focusKindKey, type FocusKind } from './focusKind';
 

@@ -1,4 +1,6 @@
 import { Fragment } from 'react';
+import { RowDivider } from '#/ui/components';
+import entryRows from '#/ui/components/entryRows.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './EntryCard.module.css';
@@ -29,8 +31,12 @@ export function EntryCard({
     <nav className={`${card.card} ${styles.list}`} aria-label={label} data-testid={testId}>
       {rows.map((row, i) => (
         <Fragment key={row.title}>
-          {i > 0 && <div className={styles.divider} aria-hidden="true" />}
-          <button type="button" className={`${styles.row} ink`} onClick={row.onTap}>
+          {i > 0 && <RowDivider />}
+          <button
+            type="button"
+            className={`${entryRows.row} ${styles.row} ink`}
+            onClick={row.onTap}
+          >
             <span
               className={styles.badge}
               style={{ backgroundColor: `${row.tint}1A` }}
@@ -38,7 +44,7 @@ export function EntryCard({
             >
               <Icon code={row.icon} size={r(18)} color={row.tint} />
             </span>
-            <span className={styles.texts}>
+            <span className={entryRows.texts}>
               <span className={styles.title}>{row.title}</span>
               {row.subtitle !== undefined && (
                 <span className={styles.subtitle}>{row.subtitle}</span>

@@ -1,9 +1,14 @@
 import type { AuthState } from '#/services/account';
-import { isSignedIn } from '#/services/account';
+import {
+  avatarImageUrl,
+  avatarInitial,
+  displayName,
+  isSignedIn,
+  maskPhone,
+} from '#/services/account';
+import { AccountAvatar } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
-import { AccountAvatar } from './AccountAvatar';
-import { avatarImageUrl, avatarInitial, displayName, maskPhone } from './accountNames';
 import styles from './MineAccountCard.module.css';
 
 const chevron = 0xf63b;

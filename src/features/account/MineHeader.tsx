@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlowCircle } from '#/ui/components';
+import hero from '#/ui/components/hero.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './MineHeader.module.css';
@@ -16,17 +17,17 @@ export function MineHeader({
   readonly children: ReactNode;
 }) {
   return (
-    <header className={styles.header}>
+    <header className={hero.hero}>
       <GlowCircle className={styles.glowTop} colour="rgb(255 255 255 / 24%)" size={r(190)} />
       <GlowCircle className={styles.glowRight} colour="rgb(124 220 233 / 20%)" size={r(150)} />
       <GlowCircle className={styles.glowBottom} colour="rgb(6 16 31 / 18%)" size={r(180)} />
       <NightEmblem className={styles.emblem} size={132} />
       <div className={styles.content}>
-        <div className={styles.titleRow}>
+        <div className={hero.titleRow}>
           <h1 className={styles.title}>我的</h1>
           <button
             type="button"
-            className={`${styles.settingsButton} ink`}
+            className={`${hero.roundButton} ink`}
             aria-label="设置"
             onClick={onSettingsTap}
           >

@@ -11,9 +11,11 @@ import { MineScreen } from './MineScreen';
 const auth: { holder?: PrimitiveAtom<AuthState> } = vi.hoisted(() => ({}));
 vi.mock('#/services/account', async () => {
   const { atom: makeAtom } = await import('jotai');
+  const names = await import('#/services/account/accountNames');
   const holder = makeAtom<AuthState>({ loading: false });
   auth.holder = holder;
   return {
+    ...names,
     authHolder: holder,
     isSignedIn: (state: AuthState) => (state.token ?? '') !== '',
   };
@@ -23,7 +25,7 @@ const opened = vi.hoisted(() => ({ pages: [] as string[] }));
 vi.mock('#/features/settings', () => ({
   openSettingsPage: () => opened.pages.push('settings'),
 }));
-vi.mock('./login', () => ({
+vi.mock('#/features/login', () => ({
   openLoginPage: () => {
     opened.pages.push('login');
     return new Promise<boolean>(() => undefined);

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { recordsHolder } from '#/core/records';
-import { useTabActive } from '#/app/shell/useTabActive';
+import { useTabActive } from '#/ui/useTabActive';
 import { focusStatsHolder } from '#/features/progress';
 import { authHolder } from '#/services/account';
 import { ContentWidthBox, SectionHeader } from '#/ui/components';

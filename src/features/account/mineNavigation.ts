@@ -1,14 +1,13 @@
 import type { AppStore } from '#/core/appStore';
 import { config } from '#/core/config';
 import { isSignedIn, authHolder } from '#/services/account';
-import { openAboutPage } from '#/features/info/about';
-import { LegalDocument, openLegalDocument } from '#/features/info/legal';
+import { LegalDocument, openAboutPage, openLegalDocument } from '#/features/info';
 import { openFocusStatistics } from '#/features/progress';
 import { openSettingsPage } from '#/features/settings';
 import { openSleepPage } from '#/features/sleep';
 import { openStoryList } from '#/features/stories';
 import { openExternalUrl } from '#/ui/openExternalUrl';
-import { openLoginPage } from './login';
+import { openLoginPage } from '#/features/login';
 
 /** Pushes the settings page over the shell; nothing waits for it. */
 export function openSettings(): void {

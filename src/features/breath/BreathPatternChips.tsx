@@ -1,3 +1,4 @@
+import sideways from '#/ui/components/sideways.module.css';
 import { breathPatterns, breathStepSecondsText, type BreathPattern } from './breathPatterns';
 import styles from './BreathPatternChips.module.css';
 
@@ -9,7 +10,11 @@ export interface BreathPatternChipsProps {
 /** The twelve patterns in one sideways row; the selected one is lit. */
 export function BreathPatternChips({ selectedId, onSelect }: BreathPatternChipsProps) {
   return (
-    <ul className={styles.list} aria-label="呼吸节奏" data-testid="breath-patterns">
+    <ul
+      className={`${sideways.scroller} ${styles.list}`}
+      aria-label="呼吸节奏"
+      data-testid="breath-patterns"
+    >
       {breathPatterns.map((p) => {
         const lit = p.id === selectedId;
         return (

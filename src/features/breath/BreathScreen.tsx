@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useTabActive } from '#/app/shell/useTabActive';
+import { useTabActive } from '#/ui/useTabActive';
 import { useStore, type AppStore } from '#/core/appStore';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 import { openMeditationList } from '#/features/meditation';
 import { hapticsPort } from '#/platform/haptics';

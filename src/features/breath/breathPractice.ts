@@ -1,5 +1,5 @@
-import { clock, type TimerHandle } from '#/core/clock';
-import { describeError, log } from '#/core/log';
+import { clock, type TimerHandle } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
 import type { Haptics } from '#/platform/haptics';
 import type { AppLifecycle } from '#/platform/lifecycle';

@@ -1,4 +1,4 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 
 /** Where animation frames come from; each request answers the way to cancel it. */
 export type FrameScheduler = (callback: () => void) => () => void;

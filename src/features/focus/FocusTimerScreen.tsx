@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { selectHomeTab } from '#/app/shell/homeTab';
+import { selectHomeTab } from '#/core/homeTab';
 import { useStore, type AppStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 import { activeSoundIds, soundMixerHolder } from '#/features/sounds';
 import { GlowCircle, GradientButton } from '#/ui/components';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, createStore } from '#/core/appStore';
 import { recordsHolder } from '#/core/records';
-import { homeTabHolder } from '#/app/shell/homeTab';
+import { homeTabHolder } from '#/core/homeTab';
 import { soundMixerHolder, copyMixerState, emptyMixerState } from '#/features/sounds';
 import { messageStore } from '#/ui/dialogs/messageStore';
 import { routeStack } from '#/ui/navigator/routeStack';

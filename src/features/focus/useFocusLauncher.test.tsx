@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as logModule from '#/core/log';
+import * as logModule from '#/platform/log';
 import { routeStack } from '#/ui/navigator/routeStack';
 import { openTestStore } from '#/test/store';
 import { useFocusLauncher } from './useFocusLauncher';

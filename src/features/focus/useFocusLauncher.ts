@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { showCustomMinutesSheet } from './CustomMinutesSheet';
 import { startFocusSession } from './startFocusSession';
 

@@ -1,5 +1,6 @@
 import type { FocusStats } from '#/features/progress';
 import { GlowCircle, Picture } from '#/ui/components';
+import hero from '#/ui/components/hero.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './HomeHero.module.css';
@@ -17,17 +18,17 @@ export function HomeHero({
   readonly stats: FocusStats;
 }) {
   return (
-    <header className={styles.hero}>
+    <header className={hero.hero}>
       <Picture className={styles.picture} src={heroPicture} />
       <GlowCircle className={styles.glowTopRight} colour="rgb(255 255 255 / 20%)" size={r(200)} />
       <GlowCircle className={styles.glowBottomLeft} colour="rgb(6 16 31 / 18%)" size={r(190)} />
       <GlowCircle className={styles.glowRight} colour="rgb(124 220 233 / 18%)" size={r(160)} />
       <div className={styles.content}>
-        <div className={styles.titleRow}>
+        <div className={hero.titleRow}>
           <h1 className={styles.title}>Tovelin</h1>
           <button
             type="button"
-            className={`${styles.statsButton} ink`}
+            className={`${hero.roundButton} ink`}
             aria-label="专注统计"
             onClick={openFocusStatistics}
           >

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue } from '#/core/appStore';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { recordsHolder } from '#/core/records';
 import {
   FocusDurationCard,
@@ -9,7 +9,7 @@ import {
   useFocusLauncher,
 } from '#/features/focus';
 import { focusStatsHolder } from '#/features/progress';
-import { useTabActive } from '#/app/shell/useTabActive';
+import { useTabActive } from '#/ui/useTabActive';
 import { ContentWidthBox, SectionHeader } from '#/ui/components';
 import { h, w } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';

@@ -3,7 +3,7 @@ import { pushPage } from '#/ui/navigator';
 import { ArticleCover } from './ArticleCover';
 import styles from './MeditationPages.module.css';
 import { articlePageMeta } from './meditationLibrary';
-import { NightBackButton, NightFrame } from './NightFrame';
+import { NightBackButton, NightFrame } from '#/ui/components';
 
 export interface ArticleDetailScreenProps {
   readonly article: MeditationArticle;

@@ -8,15 +8,15 @@ import {
   type MeditationCourse,
 } from '#/core/catalog/meditation';
 import { openMeditationPlayer } from '#/features/meditation/player';
-import { Picture } from '#/ui/components';
+import { NightBackButton, NightFrame, NightSectionTitle, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
+import sideways from '#/ui/components/sideways.module.css';
 import { ArticleCover } from './ArticleCover';
 import { openArticle } from './ArticleDetailScreen';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
-import { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
 
 const lengthIcon = 0xf7bd;
 const playIcon = 0xf00a0;
@@ -64,7 +64,11 @@ export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
         <div className={styles.section}>
           <NightSectionTitle title="相关冥想练习" />
         </div>
-        <ul className={styles.carousel} aria-label="相关冥想练习" data-testid="related-courses">
+        <ul
+          className={`${sideways.scroller} ${styles.carousel}`}
+          aria-label="相关冥想练习"
+          data-testid="related-courses"
+        >
           {relatedCourses(course).map((other) => (
             <li key={other.id} className={styles.carouselItem}>
               <RelatedCourseCard course={other} />

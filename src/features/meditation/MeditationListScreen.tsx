@@ -10,15 +10,20 @@ import {
   type MeditationCourse,
 } from '#/core/catalog/meditation';
 import { openMeditationPlayer } from '#/features/meditation/player';
-import { NightChipRow, Picture } from '#/ui/components';
+import {
+  NightChipRow,
+  NightFrame,
+  NightList,
+  NightListHeader,
+  NightSectionTitle,
+  Picture,
+} from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { openCourseDetail } from './CourseDetailScreen';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
-import { NightFrame, NightSectionTitle } from './NightFrame';
-import { NightList, NightListHeader } from './NightListPage';
 
 const nightPlayIcon = 0xf00a1;
 const courseOpenIcon = 0xf00a2;

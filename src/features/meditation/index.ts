@@ -4,6 +4,4 @@ export { ArticleDetailScreen, openArticle } from './ArticleDetailScreen';
 export { CourseDetailScreen, openCourseDetail } from './CourseDetailScreen';
 export { MeditationListScreen, openMeditationList } from './MeditationListScreen';
 export { filterCourses, nightNumberLabel } from './meditationLibrary';
-export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
-export { NightList, NightListHeader } from './NightListPage';
 export { MeditationPlayerScreen, openMeditationPlayer } from './player';

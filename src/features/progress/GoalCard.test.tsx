@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore, useAtomValue } from '#/core/appStore';
 import { StoreKeys } from '#/core/localStore';
-import * as logModule from '#/core/log';
+import * as logModule from '#/platform/log';
 import { openTestStore } from '#/test/store';
 import { focusStatsHolder } from './focusStatsHolder';
 import { GoalCard, goalSaveFailedText } from './GoalCard';

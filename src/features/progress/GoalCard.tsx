@@ -1,5 +1,5 @@
 import { useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { showMessage } from '#/ui/dialogs';
 import { setDailyGoal } from './dailyGoal';
 import { goalProgress, type FocusStats } from './focusStats';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage, useRoute } from '#/ui/navigator';

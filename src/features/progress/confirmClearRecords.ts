@@ -1,5 +1,5 @@
 import type { AppStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { clearRecords } from '#/core/records';
 import { triggerInterstitial } from '#/services/ads/interstitial';
 import { showConfirm, showMessage } from '#/ui/dialogs';

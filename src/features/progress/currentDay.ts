@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 import { lifecyclePort } from '#/platform/lifecycle';
 
 /** The local calendar date as "y-m-d" (month from 1), e.g. "2024-5-1". */

@@ -1,4 +1,4 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import type { SessionRecord } from '#/core/records';
 
 /** One calendar day: its local midnight and the focus seconds started that day. */

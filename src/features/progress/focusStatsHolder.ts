@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { recordsHolder } from '#/core/records';
 import { currentDayHolder } from './currentDay';
 import { dailyGoalHolder } from './dailyGoal';

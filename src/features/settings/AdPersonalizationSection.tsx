@@ -1,15 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
-import { IconTile } from '#/features/account';
-import { LegalDocument, openLegalDocument } from '#/features/info/legal';
-import { SurfaceCard } from '#/ui/components';
+import { describeError, log } from '#/platform/log';
+import { LegalDocument, openLegalDocument } from '#/features/info';
+import { IconTile, RowDivider, SurfaceCard } from '#/ui/components';
 import { useRoute } from '#/ui/navigator';
 import { h, r, w } from '#/ui/screen';
 import { AdaptiveSwitch } from './AdaptiveSwitch';
 import styles from './AdPersonalizationSection.module.css';
 import { readPersonalizedAds, togglePersonalizedAds } from './settingsActions';
-import { RowDivider, SettingsRow } from './SettingsRow';
+import { SettingsRow } from './SettingsRow';
 
 /** The personalised-ads switch, read from the store when the page opens, and the privacy link. */
 export function AdPersonalizationSection() {

@@ -1,14 +1,12 @@
+import type { AuthState } from '#/services/account';
 import {
-  AccountAvatar,
   avatarImageUrl,
   avatarInitial,
   displayName,
-  IconTile,
+  isSignedIn,
   maskPhone,
-} from '#/features/account';
-import type { AuthState } from '#/services/account';
-import { isSignedIn } from '#/services/account';
-import { GradientButton, SurfaceCard } from '#/ui/components';
+} from '#/services/account';
+import { AccountAvatar, GradientButton, IconTile, SurfaceCard } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './SettingsAccountCard.module.css';

@@ -1,4 +1,5 @@
-import { IconTile } from '#/features/account';
+import { IconTile } from '#/ui/components';
+import entryRows from '#/ui/components/entryRows.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './SettingsRow.module.css';
@@ -18,9 +19,9 @@ export interface SettingsRowProps {
 /** A tappable row of the settings cards: tinted tile, title, optional subtitle, chevron. */
 export function SettingsRow({ title, subtitle, tint, icon, onTap }: SettingsRowProps) {
   return (
-    <button type="button" className={`${styles.row} ink`} onClick={onTap}>
+    <button type="button" className={`${entryRows.row} ${styles.row} ink`} onClick={onTap}>
       <IconTile icon={icon} tint={tint} size={38} iconSize={18} />
-      <span className={styles.texts}>
+      <span className={entryRows.texts}>
         <span className={tint === dangerTint ? `${styles.title} ${styles.danger}` : styles.title}>
           {title}
         </span>
@@ -28,16 +29,5 @@ export function SettingsRow({ title, subtitle, tint, icon, onTap }: SettingsRowP
       </span>
       <Icon code={chevron} size={r(20)} color="#8B9AAD" />
     </button>
-  );
-}
-
-/** The hairline between two rows, starting where the titles start. */
-export function RowDivider({ right = 0 }: { readonly right?: number }) {
-  return (
-    <div
-      className={styles.divider}
-      style={right ? { marginRight: `calc(${right} * var(--w))` } : undefined}
-      aria-hidden="true"
-    />
   );
 }

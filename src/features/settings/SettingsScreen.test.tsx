@@ -18,7 +18,7 @@ vi.mock('#/ui/dialogs', async (importOriginal) => {
   const real = await importOriginal<typeof DialogsModule>();
   return { ...real, showMessage: (text: string) => calls.order.push(`message:${text}`) };
 });
-vi.mock('#/features/account/login', () => ({
+vi.mock('#/features/login', () => ({
   openLoginPage: () => {
     calls.order.push('login');
     return Promise.resolve(undefined);

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
-import { openLoginPage } from '#/features/account/login';
+import { describeError, log } from '#/platform/log';
+import { openLoginPage } from '#/features/login';
 import { authHolder, isSignedIn } from '#/services/account';
 import { checkAndPromptUpdate } from '#/services/update';
-import { ContentWidthBox, SurfaceCard } from '#/ui/components';
+import { ContentWidthBox, RowDivider, SubPageScaffold, SurfaceCard } from '#/ui/components';
 import { pushPage, useRoute } from '#/ui/navigator';
 import { h, w } from '#/ui/screen';
 import { AdPersonalizationSection } from './AdPersonalizationSection';
@@ -16,9 +16,8 @@ import {
   type SettingsPage,
 } from './settingsActions';
 import { SettingsAccountCard } from './SettingsAccountCard';
-import { RowDivider, SettingsRow, type SettingsRowProps } from './SettingsRow';
+import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import styles from './SettingsScreen.module.css';
-import { SubPageScaffold } from './SubPageScaffold';
 
 const Gap = ({ height }: { readonly height: number }) => (
   <div style={{ height: h(height), flex: 'none' }} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import type { AppStore } from '#/core/appStore';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { authHolder, deleteAccount, logout, refreshUserInfo } from '#/services/account';
 import { setPersonalizedAds } from '#/services/ads';
 import { appBuildNumber, appVersion } from '#/services/api';

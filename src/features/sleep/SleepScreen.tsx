@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { soundMixerHolder } from '#/features/sounds';
 import { Picture } from '#/ui/components';
 import { showMessage } from '#/ui/dialogs';

@@ -1,4 +1,4 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { LocalStore, type JsonMap } from '#/core/localStore';
 import { parseLenientInt } from '#/core/records';
 

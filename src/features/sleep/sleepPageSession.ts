@@ -1,6 +1,6 @@
 import type { AppStore } from '#/core/appStore';
-import { clock, type TimerHandle } from '#/core/clock';
-import { describeError, log } from '#/core/log';
+import { clock, type TimerHandle } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 import { isMixerEmpty, setSleepTimer, soundMixerHolder } from '#/features/sounds';
 import type { TimeOfDay } from '#/ui/wheel';
 import { formatSleepMinutes } from './sleepFormat';

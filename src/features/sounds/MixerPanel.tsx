@@ -1,5 +1,5 @@
 import { useStore } from '#/core/appStore';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { SurfaceCard } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import styles from './MixerPanel.module.css';

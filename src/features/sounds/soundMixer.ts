@@ -1,7 +1,7 @@
 import { appStore, type AppStore } from '#/core/appStore';
 import type { CatalogSound } from '#/core/catalog/sounds';
-import { clock, type TimerHandle } from '#/core/clock';
-import { describeError, log } from '#/core/log';
+import { clock, type TimerHandle } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 import { audioPort, type AudioPlayer, type AudioPort } from '#/platform/audio';
 import { lifecyclePort } from '#/platform/lifecycle';
 import {

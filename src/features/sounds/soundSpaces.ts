@@ -1,8 +1,8 @@
 import { atom, type Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import type { AppStore } from '#/core/appStore';
-import { clock } from '#/core/clock';
-import { describeError, log } from '#/core/log';
+import { clock } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 import { LocalStore, maxSoundPresets, type JsonMap } from '#/core/localStore';
 import { showConfirm, showMessage } from '#/ui/dialogs';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type { AppStore } from '#/core/appStore';
 import type { CatalogSound } from '#/core/catalog/sounds';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { showMessage } from '#/ui/dialogs';
 import { isSoundActive, soundMixerHolder } from './mixerState';
 import { playSound, stopSound } from './soundMixer';

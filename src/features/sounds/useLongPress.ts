@@ -1,5 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 
 const holdMs = 500;
 // A finger drifts a little while it holds; more than this is a scroll, not a press.

@@ -6,11 +6,11 @@ import {
   type Story,
   type StoryCategory,
 } from '#/core/catalog/stories';
-import { NightFrame, NightList, NightListHeader } from '#/features/meditation';
-import { NightChipRow } from '#/ui/components';
+import { NightChipRow, NightFrame, NightList, NightListHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
+import sideways from '#/ui/components/sideways.module.css';
 import { StoryCover } from './StoryCover';
 import { filterStories } from './storyLibrary';
 import styles from './StoryListScreen.module.css';
@@ -30,7 +30,12 @@ export function StoryListScreen() {
   return (
     <NightFrame testId="story-list">
       <NightListHeader title={storyListTitle} subtitle={storyListSubtitle} />
-      <div className={styles.shelf} role="list" aria-label="精选故事" data-testid="story-featured">
+      <div
+        className={`${sideways.scroller} ${styles.shelf}`}
+        role="list"
+        aria-label="精选故事"
+        data-testid="story-featured"
+      >
         {storyShelf.map((story) => (
           <div key={story.id} role="listitem" className={styles.shelfItem}>
             <FeaturedCard story={story} />

@@ -1,16 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore, type AppStore } from '#/core/appStore';
 import type { Story } from '#/core/catalog/stories';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
-// The mixer's own files rather than its index, which also holds the sounds tab that opens us.
+// The sounds tab opens stories too; both sides only call each other once the app runs.
 import {
   findCatalogSound,
+  getSoundMixer,
   isMixerEmpty,
   isSoundActive,
   soundMixerHolder,
-} from '#/features/sounds/mixerState';
-import { getSoundMixer } from '#/features/sounds/soundMixer';
+} from '#/features/sounds';
 import { lifecyclePort } from '#/platform/lifecycle';
 import { showMessage } from '#/ui/dialogs';
 import { pushPage, useBackHandler, useRoute, type RouteContext } from '#/ui/navigator';

@@ -1,4 +1,5 @@
-import type { AdChannel, AdChannelCall, AdChannelMethod, BannerFrame } from './index';
+import type { AdChannel, AdChannelCall, AdChannelMethod } from './adChannel';
+import type { BannerFrame } from './plugin';
 
 type Reply = () => Promise<unknown>;
 

@@ -1,34 +1,17 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { definePort } from '../port';
-import { TovelinAds, type BannerFrame } from './plugin';
+import { bannerViewType, type AdChannel } from './adChannel';
+import { TovelinAds } from './plugin';
 
 export type { BannerFrame } from './plugin';
 
-export const adChannelName = 'com.qrvm.zel/qelpa';
-export const bannerViewType = 'tovlin/banner_ad';
-
-export type AdChannelMethod =
-  | 'start'
-  | 'setPersonalizedState'
-  | 'showSplashAd'
-  | 'preloadInterstitialAd'
-  | 'showInterstitialAd';
-
-/** A call from native to the app; `args` is whatever native sent, unchecked. */
-export interface AdChannelCall {
-  readonly method: string;
-  readonly args: unknown;
-}
-
-/** Both directions of the ad channel, plus the place of the banner view. */
-export interface AdChannel {
-  /** Answers native's reply as it came (undefined for none); rejects when the call failed. */
-  invoke(method: AdChannelMethod, args?: { readonly limited: boolean }): Promise<unknown>;
-  /** Installs the one receiver of calls from native; answers a function that removes it. */
-  setCallHandler(handler: (call: AdChannelCall) => void): () => void;
-  showBanner(frame: BannerFrame): Promise<void>;
-  removeBanner(): Promise<void>;
-}
+export {
+  adChannelName,
+  bannerViewType,
+  type AdChannel,
+  type AdChannelCall,
+  type AdChannelMethod,
+} from './adChannel';
 
 export const capacitorAdChannel = {
   async invoke(method, args) {

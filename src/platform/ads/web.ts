@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { log } from '#/core/log';
+import { log } from '#/platform/log';
 import type { TovelinAdsPlugin } from './plugin';
 
 const noSdk = '浏览器中没有广告 SDK';

@@ -1,5 +1,5 @@
-import { clock } from '#/core/clock';
-import { abortError, type AudioPlayer, type AudioPort } from './index';
+import { clock } from '#/platform/clock';
+import { abortError, type AudioPlayer, type AudioPort } from './audioPort';
 
 export type FakePlayerState = 'idle' | 'loading' | 'playing' | 'fading' | 'stopped';
 

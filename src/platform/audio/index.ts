@@ -1,43 +1,8 @@
 import { definePort } from '../port';
+import type { AudioPort } from './audioPort';
 import { createWebAudioPort } from './webAudio';
 
-/**
- * One looping sound source. Every operation may be awaited; `play` resolves once the sound
- * is audible (or rejects), and a `stop` or `dispose` while a `play` is still loading makes
- * that `play` reject with an AbortError instead of starting late.
- */
-export interface AudioPlayer {
-  /** Loop mode: the sound restarts at its end, without end. */
-  setLoop(loop: boolean): Promise<void>;
-  /** 0.0 to 1.0; changes glide over a few milliseconds. */
-  setVolume(volume: number): Promise<void>;
-  /** Plays a file given relative to the "assets/" folder, e.g. "sounds/rain.wav". */
-  play(asset: string): Promise<void>;
-  /**
-   * Stops the sound. Without `fadeSeconds` it ramps down just long enough not to click;
-   * with it, it fades out over that time and resolves when the fade has ended.
-   */
-  stop(fadeSeconds?: number): Promise<void>;
-  /** Stops and lets go of everything the player holds. A disposed player cannot play again. */
-  dispose(): Promise<void>;
-}
-
-export interface AudioPort {
-  createPlayer(): AudioPlayer;
-  /** Brings the output back if the system suspended it while the app was away. */
-  resumeOutput(): Promise<void>;
-}
+export { abortError, isAbortError, type AudioPlayer, type AudioPort } from './audioPort';
 
 /** The WebView is Chromium on the phone too, so both sides use Web Audio. */
 export const audioPort = definePort<AudioPort>(() => createWebAudioPort());
-
-/** The error a `play` rejects with when a stop overtook it. */
-export function isAbortError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
-export function abortError(): Error {
-  const error = new Error('播放已取消');
-  error.name = 'AbortError';
-  return error;
-}

@@ -1,6 +1,6 @@
-import { clock } from '#/core/clock';
-import { describeError } from '#/core/log';
-import { abortError, type AudioPlayer, type AudioPort } from './index';
+import { clock } from '#/platform/clock';
+import { describeError } from '#/platform/log';
+import { abortError, type AudioPlayer, type AudioPort } from './audioPort';
 import { readPcm16Channel, readPcm16Layout } from './wav';
 
 export interface WebAudioOptions {

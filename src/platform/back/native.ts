@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { describeError, log } from '#/core/log';
-import type { BackNavigation } from './index';
+import { describeError, log } from '#/platform/log';
+import type { BackNavigation } from './backNavigation';
 
 export const nativeBack = {
   listen(handler) {

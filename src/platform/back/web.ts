@@ -1,4 +1,4 @@
-import type { BackNavigation } from './index';
+import type { BackNavigation } from './backNavigation';
 
 const depthKey = 'tovelinRouteDepth';
 

@@ -1,18 +1,9 @@
 import { definePort, isNativePlatform } from '../port';
 import { nativeChrome } from './native';
+import type { BarStyle, SystemChrome } from './systemChrome';
 import { webChrome } from './web';
 
-/** What a page asks of the system bars while it is on top. */
-export interface BarStyle {
-  /** Colour of the status-bar icons; the bar itself is always transparent. */
-  readonly statusIcons: 'light' | 'dark';
-  readonly navBarColor: string;
-  readonly navIcons: 'light' | 'dark';
-}
-
-export interface SystemChrome {
-  applyBarStyle(style: BarStyle): Promise<void>;
-}
+export type { BarStyle, SystemChrome } from './systemChrome';
 
 /** The style before any page declares one. */
 export const baseBarStyle: BarStyle = Object.freeze({

@@ -1,6 +1,6 @@
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { BarStyle, SystemChrome } from './index';
+import type { BarStyle, SystemChrome } from './systemChrome';
 
 /** Capacitor names the style after the background: Style.Light means dark icons. */
 export function statusBarStyleFor(icons: BarStyle['statusIcons']): Style {

@@ -1,4 +1,4 @@
-import type { SystemChrome } from './index';
+import type { SystemChrome } from './systemChrome';
 
 /** The browser has no system bars: mirror the style on <html> so it can be checked. */
 export const webChrome = {

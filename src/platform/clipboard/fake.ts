@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './clipboard';
 
 /** Remembers what was copied; set `failWith` to make the next writes refuse. */
 export class FakeClipboard implements Clipboard {

@@ -1,11 +1,9 @@
 import { definePort, isNativePlatform } from '../port';
 import { nativeClipboard } from './native';
 import { webClipboard } from './web';
+import type { Clipboard } from './clipboard';
 
-export interface Clipboard {
-  /** Puts the text on the system clipboard; rejects when it could not. */
-  writeText(text: string): Promise<void>;
-}
+export type { Clipboard } from './clipboard';
 
 export const clipboardPort = definePort<Clipboard>(() =>
   isNativePlatform() ? nativeClipboard : webClipboard,

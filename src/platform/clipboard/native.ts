@@ -1,5 +1,5 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-import type { Clipboard } from './index';
+import type { Clipboard } from './clipboard';
 
 export const nativeClipboard = {
   writeText: (text) => CapacitorClipboard.write({ string: text }),

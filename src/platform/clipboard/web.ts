@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './clipboard';
 
 /** The async clipboard exists only on secure pages and may refuse while the page lacks focus. */
 export const webClipboard = {

@@ -1,15 +1,9 @@
 import { definePort, isNativePlatform } from '../port';
+import type { HapticCue, Haptics } from './haptics';
 import { nativeHaptics } from './native';
 import { webHaptics } from './web';
 
-/** Short taps of the vibration motor. They are cues only: a missing motor is no error. */
-export interface Haptics {
-  lightImpact(): void;
-  mediumImpact(): void;
-  selectionClick(): void;
-}
-
-export type HapticCue = keyof Haptics;
+export type { HapticCue, Haptics } from './haptics';
 
 export const hapticsPort = definePort<Haptics>(() =>
   isNativePlatform() ? nativeHaptics : webHaptics,

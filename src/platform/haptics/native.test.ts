@@ -11,7 +11,7 @@ vi.mock('@capacitor/haptics', () => ({
   Haptics: plugin,
   ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
 }));
-vi.mock('#/core/log', () => ({ log, describeError: (e: unknown) => String(e) }));
+vi.mock('#/platform/log', () => ({ log, describeError: (e: unknown) => String(e) }));
 
 const { nativeHaptics } = await import('./native');
 

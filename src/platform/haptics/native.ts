@@ -1,6 +1,6 @@
 import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
-import { describeError, log } from '#/core/log';
-import type { Haptics } from './index';
+import { describeError, log } from '#/platform/log';
+import type { Haptics } from './haptics';
 
 let reported = false;
 

@@ -1,4 +1,4 @@
-import type { Haptics } from './index';
+import type { Haptics } from './haptics';
 
 // Pulse lengths in ms, roughly what a phone's light, medium and tick effects last.
 export const webPulseMs = { lightImpact: 15, mediumImpact: 30, selectionClick: 8 } as const;

@@ -1,12 +1,7 @@
 import { definePort } from '../port';
+import type { KvBackend } from './kvBackend';
 import { preferencesKv } from './preferences';
 
-/** The phone's persistent key-value store: every value is text. */
-export interface KvBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { KvBackend } from './kvBackend';
 
 export const kvPort = definePort<KvBackend>(() => preferencesKv);

@@ -1,4 +1,4 @@
-import type { KvBackend } from './index';
+import type { KvBackend } from './kvBackend';
 
 /** In-memory backend for tests, with a switch to make writes fail. */
 export class MemoryKv implements KvBackend {

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KvBackend } from './index';
+import type { KvBackend } from './kvBackend';
 
 /**
  * Capacitor Preferences: SharedPreferences on Android; on the web the plugin keeps entries in

@@ -1,11 +1,9 @@
 import { definePort, isNativePlatform } from '../port';
 import { nativePackageInfo } from './native';
+import type { PackageInfo } from './packageInfo';
 import { webPackageInfo } from './web';
 
-export interface PackageInfo {
-  /** Version name and build number; either may be empty. */
-  read(): Promise<{ version: string; build: string }>;
-}
+export type { PackageInfo } from './packageInfo';
 
 export const packageInfoPort = definePort<PackageInfo>(() =>
   isNativePlatform() ? nativePackageInfo : webPackageInfo,

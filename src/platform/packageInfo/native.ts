@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { PackageInfo } from './index';
+import type { PackageInfo } from './packageInfo';
 
 export const nativePackageInfo: PackageInfo = {
   async read() {

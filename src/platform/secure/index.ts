@@ -1,13 +1,9 @@
 import { definePort, isNativePlatform } from '../port';
 import { nativeSecureStore } from './native';
+import type { SecureStore } from './secureStore';
 import { webSecureStore } from './web';
 
-/** Protected storage for credentials (the bearer token). */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { SecureStore } from './secureStore';
 
 export const securePort = definePort<SecureStore>(() =>
   isNativePlatform() ? nativeSecureStore : webSecureStore,

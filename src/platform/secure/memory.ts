@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './secureStore';
 
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();

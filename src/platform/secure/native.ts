@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStore } from './index';
+import type { SecureStore } from './secureStore';
 
 /** Android Keystore-backed storage (AES-GCM), used only on the phone. */
 export const nativeSecureStore = {

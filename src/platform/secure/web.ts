@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './secureStore';
 
 /**
  * Browser fallback for development: the token is encrypted with an AES-GCM key that WebCrypto

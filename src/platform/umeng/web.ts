@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { log } from '#/core/log';
-import type { UmengBridge } from './index';
+import { log } from '#/platform/log';
+import type { UmengBridge } from './umengBridge';
 
 /** A browser has no analytics SDK: every call says so and changes nothing. */
 export class UmengWeb extends WebPlugin implements UmengBridge {

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isOpenableExternalUrl } from './allowList';
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './urlLauncher';
 
 export const nativeUrlLauncher = {
   async openUrl(url) {

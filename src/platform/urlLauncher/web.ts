@@ -1,5 +1,5 @@
 import { isOpenableExternalUrl } from './allowList';
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './urlLauncher';
 
 /**
  * The browser stand-in. The plugin's own web version reports success even when the popup was

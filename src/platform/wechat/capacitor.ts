@@ -1,5 +1,5 @@
-import { describeError, log } from '#/core/log';
-import type { WechatBridge, WechatResponse } from './index';
+import { describeError, log } from '#/platform/log';
+import type { WechatBridge, WechatResponse } from './wechatBridge';
 import { WechatShare } from './plugin';
 
 /** Native answers are read defensively: a missing or odd field counts as absent. */

@@ -1,4 +1,4 @@
-import type { WechatBridge, WechatResponse, WechatWebPage } from './index';
+import type { WechatBridge, WechatResponse, WechatWebPage } from './wechatBridge';
 
 type Answer<T> = T | Error | (() => Promise<T>);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type AppStore } from '#/core/appStore';
 import { LocalStore, StoreKeys, openLocalStore, requireLocalStore } from '#/core/localStore';
-import * as logModule from '#/core/log';
+import * as logModule from '#/platform/log';
 import { MemoryKv } from '#/platform/kv/memory';
 import { MemorySecureStore } from '#/platform/secure/memory';
 import { httpAdapterPort } from '#/platform/http';

@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { appStore, type AppStore } from '#/core/appStore';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { UserFacingError, isAccountServiceConfigured } from '#/services/api';
 import { authApiHolder, validatePhone } from './authApi';
 import { copyAuthState, emptyAuthState, isSignedIn, type AuthState } from './authState';

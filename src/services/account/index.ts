@@ -22,3 +22,10 @@ export {
   type LoginResult,
   type UserInfo,
 } from './authState';
+export {
+  avatarImageUrl,
+  avatarInitial,
+  displayName,
+  maskPhone,
+  type AccountView,
+} from './accountNames';

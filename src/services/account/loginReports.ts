@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { reportLogin, reportRegistrationOnce } from '#/services/reports';
 
 /** The login and once-per-user registration reports; neither is waited for nor can fail a login. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useTabActive } from '#/app/shell/useTabActive';
-import { describeError, log } from '#/core/log';
+import { useTabActive } from '#/ui/useTabActive';
+import { describeError, log } from '#/platform/log';
 import { adChannelPort, type BannerFrame } from '#/platform/ads';
 import { routeStack } from '#/ui/navigator/routeStack';
 

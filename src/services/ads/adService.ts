@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '#/core/appStore';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { adChannelPort, type AdChannel, type AdChannelMethod } from '#/platform/ads';
 import { lifecyclePort } from '#/platform/lifecycle';
 import { AdChannelBridge } from './bridge';

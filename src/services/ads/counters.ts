@@ -1,6 +1,6 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { rawKeyValueStore, StoreKeys } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { interstitialDayKey, interstitialPolicy } from './policy';
 
 interface Counters {

@@ -1,6 +1,6 @@
 import { appStore, type AppStore } from '#/core/appStore';
-import { clock } from '#/core/clock';
-import { describeError, log } from '#/core/log';
+import { clock } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 import { lifecyclePort } from '#/platform/lifecycle';
 import { adsConsented, adsStartedHolder, getInterstitialAdService } from './adService';
 import {

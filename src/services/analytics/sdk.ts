@@ -1,6 +1,6 @@
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { marketChannel } from '#/services/api';
 import { umengPort } from '#/platform/umeng';
 import { umengKeys } from './keys';

@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { packageInfoPort } from '#/platform/packageInfo';
 
 export const fallbackAppVersion = '1.0.0';

@@ -1,5 +1,5 @@
 import { StoreKeys, requireLocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 
 let cached = '';
 

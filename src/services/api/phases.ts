@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse } from 'axios';
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 import { phaseTimeoutCodes } from './failures';
 
 export interface PhaseLimits {

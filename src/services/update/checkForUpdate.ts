@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { LocalStore } from '#/core/localStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import {
   apiClientHolder,
   apiGet,

@@ -16,3 +16,4 @@ export {
   type UpdatePromptOptions,
   type UpdateState,
 } from './updateModel';
+export { updateDialogPort, type ShowUpdateDialog } from './updateDialogPort';

@@ -7,6 +7,7 @@ import { loadAppVersion, resetAppInfoForTests } from '#/services/api/appInfo';
 import { resetDeviceIdForTests } from '#/services/api/deviceId';
 import { FakeTransport } from '#/services/api/fakeTransport';
 import { openTestStore } from '#/test/store';
+import { updateDialogPort } from './updateDialogPort';
 import { checkAndPromptUpdate, fetchUpdateCheck, updateHolder } from './updateModel';
 import type { UpdateCheckResult } from './updateInfo';
 
@@ -23,12 +24,6 @@ const ui = vi.hoisted(() => ({
   closeDialog: (): Promise<void> => Promise.resolve(),
 }));
 vi.mock('#/ui/dialogs', () => ({ showMessage: (text: string) => ui.messages.push(text) }));
-vi.mock('#/features/info/update', () => ({
-  showUpdateDialog: (result: UpdateCheckResult) => {
-    ui.dialogs.push(result);
-    return ui.closeDialog();
-  },
-}));
 
 let transport: FakeTransport;
 
@@ -53,10 +48,15 @@ beforeEach(() => {
   ui.messages = [];
   ui.dialogs = [];
   ui.closeDialog = () => Promise.resolve();
+  updateDialogPort.set((result) => {
+    ui.dialogs.push(result);
+    return ui.closeDialog();
+  });
 });
 afterEach(() => {
   httpAdapterPort.reset();
   packageInfoPort.reset();
+  updateDialogPort.reset();
 });
 
 describe('the request', () => {

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import type { AppStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { appVersion } from '#/services/api';
-import { showUpdateDialog } from '#/features/info/update';
 import { showMessage } from '#/ui/dialogs';
 import { checkForUpdate, updateApiHolder } from './checkForUpdate';
+import { updateDialogPort } from './updateDialogPort';
 import type { UpdateCheckResult } from './updateInfo';
 
 export interface UpdateState {
@@ -66,7 +66,7 @@ export async function checkAndPromptUpdate(
   if (result) {
     if (result.hasUpdate && result.info) {
       update(store, { dialogShown: true });
-      await showUpdateDialog(result);
+      await updateDialogPort.get()(result);
     } else if (manual) {
       showMessage(`已是最新版本 v${appVersion()}`);
     }

@@ -1,4 +1,5 @@
 export { shareStory, shareToWechat, shareTexts, type ShareContext } from './shareStory';
+export { sharePanelPort, type ChooseShareTarget, type ShareTarget } from './sharePanelPort';
 export {
   WechatService,
   wechatService,

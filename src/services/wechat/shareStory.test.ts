@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShareTarget } from '#/features/stories/share/shareTarget';
-import { showStorySharePanel } from '#/features/stories/share/showStorySharePanel';
 import { clipboardPort } from '#/platform/clipboard';
 import { FakeClipboard } from '#/platform/clipboard/fake';
 import { wechatBridgePort } from '#/platform/wechat';
 import { FakeWechatBridge } from '#/platform/wechat/fake';
 import { messageStore } from '#/ui/dialogs/messageStore';
+import { sharePanelPort, type ChooseShareTarget, type ShareTarget } from './sharePanelPort';
 import { shareStory } from './shareStory';
 import { wechatService, type ShareResult } from './wechatService';
 
-vi.mock('#/features/stories/share/showStorySharePanel', () => ({
-  showStorySharePanel: vi.fn(),
-}));
+const askTarget = vi.fn<ChooseShareTarget>();
 
 const url = 'https://tovelin.example.com/share/story-lighthouse.html';
 const title = '《海边的灯塔》· Tovelin';
@@ -23,12 +20,13 @@ let mounted: boolean;
 const page = { isMounted: () => mounted };
 
 function choose(target: ShareTarget | undefined) {
-  vi.mocked(showStorySharePanel).mockResolvedValue(target);
+  askTarget.mockResolvedValue(target);
 }
 
 beforeEach(() => {
   clipboard = new FakeClipboard();
   clipboardPort.set(clipboard);
+  sharePanelPort.set(askTarget);
   shown = [];
   mounted = true;
   vi.spyOn(messageStore, 'show').mockImplementation((text: string) => void shown.push(text));
@@ -37,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   clipboardPort.reset();
+  sharePanelPort.reset();
 });
 
 describe('shareStory', () => {
@@ -44,7 +43,7 @@ describe('shareStory', () => {
     choose(undefined);
     const send = vi.spyOn(wechatService, 'sendWechatWebPage');
     await shareStory(page, description, title, url);
-    expect(showStorySharePanel).toHaveBeenCalledWith(title);
+    expect(askTarget).toHaveBeenCalledWith(title);
     expect(shown).toEqual([]);
     expect(clipboard.texts).toEqual([]);
     expect(send).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
-import { describeError, log } from '#/core/log';
-import { showStorySharePanel } from '#/features/stories/share/showStorySharePanel';
+import { describeError, log } from '#/platform/log';
 import { clipboardPort } from '#/platform/clipboard';
 import { showMessage } from '#/ui/dialogs';
+import { sharePanelPort } from './sharePanelPort';
 import { wechatService, type WechatShareScene } from './wechatService';
 
 /** The page the share started from; nothing is shown once it has closed. */
@@ -23,7 +23,7 @@ export async function shareStory(
   title: string,
   url: string,
 ): Promise<void> {
-  const target = await showStorySharePanel(title);
+  const target = await sharePanelPort.get()(title);
   if (!target || !ctx.isMounted()) return;
   if (target === 'copyLink') {
     try {

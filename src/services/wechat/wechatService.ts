@@ -1,6 +1,6 @@
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { config } from '#/core/config';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { wechatBridgePort, type WechatBridge, type WechatResponse } from '#/platform/wechat';
 
 export type WechatShareScene = 'session' | 'timeline';

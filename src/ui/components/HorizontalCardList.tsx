@@ -1,5 +1,6 @@
 import type { CSSProperties, HTMLAttributes, Key, ReactNode } from 'react';
 import styles from './HorizontalCardList.module.css';
+import sideways from './sideways.module.css';
 
 export interface HorizontalCardListProps<T> extends Omit<
   HTMLAttributes<HTMLUListElement>,
@@ -35,7 +36,7 @@ export function HorizontalCardList<T>({
   return (
     <ul
       {...rest}
-      className={className ? `${styles.list} ${className}` : styles.list}
+      className={`${sideways.scroller} ${styles.list}${className ? ` ${className}` : ''}`}
       style={{ ...style, height, ...reach }}
     >
       {items.map((item, index) => (

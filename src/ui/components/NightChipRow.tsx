@@ -1,4 +1,5 @@
 import styles from './NightChipRow.module.css';
+import sideways from './sideways.module.css';
 
 export interface NightChipRowProps<C extends string> {
   readonly categories: readonly C[];
@@ -20,7 +21,7 @@ export function NightChipRow<C extends string>({
   const values: readonly (C | undefined)[] = [undefined, ...categories];
   return (
     <div
-      className={className === undefined ? styles.row : `${styles.row} ${className}`}
+      className={`${sideways.scroller} ${styles.row}${className === undefined ? '' : ` ${className}`}`}
       role="group"
       aria-label="分类"
     >

@@ -1,12 +1,16 @@
+export { AccountAvatar, type AccountAvatarProps } from './AccountAvatar';
 export { ContentWidthBox, type ContentWidthBoxProps } from './ContentWidthBox';
 export { GlowCircle, buildGlowCircle, type GlowCircleProps } from './GlowCircle';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { IconTile, type IconTileProps } from './IconTile';
 export { HorizontalCardList, type HorizontalCardListProps } from './HorizontalCardList';
 export {
   NightCompletionDialog,
   showNightCompletionDialog,
   type NightCompletionDialogProps,
 } from './NightCompletionDialog';
+export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
+export { NightList, NightListHeader } from './NightListPage';
 export { NightChipRow, type NightChipRowProps } from './NightChipRow';
 export { Picture, type PictureProps } from './Picture';
 export {
@@ -15,7 +19,9 @@ export {
   type PictureCardProps,
   type PictureCardTextProps,
 } from './PictureCard';
+export { RowDivider } from './RowDivider';
 export { SectionHeader, buildSectionHeader } from './SectionHeader';
 export { SheetFrame } from './SheetFrame';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
+export { SubPageScaffold, type SubPageScaffoldProps } from './SubPageScaffold';
 export { SurfaceCard, type SurfaceCardProps } from './SurfaceCard';

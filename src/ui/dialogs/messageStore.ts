@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 
 export const messageShowMs = 4000;
 

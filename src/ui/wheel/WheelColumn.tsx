@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { clock, type TimerHandle } from '#/core/clock';
+import { clock, type TimerHandle } from '#/platform/clock';
 import { h, r, useScreen, w } from '#/ui/screen';
 import styles from './Wheel.module.css';
 import {
@@ -47,6 +47,8 @@ export function WheelColumn({
   const scroller = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const current = useRef(index);
+  // The row a key press sent the wheel to, until the smooth scroll gets there.
+  const heading = useRef<number | null>(null);
   const changed = useRef(onChanged);
   useEffect(() => {
     changed.current = onChanged;
@@ -78,6 +80,12 @@ export function WheelColumn({
   const settle = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
+    if (heading.current !== null) {
+      // Quick key presses interrupt each other's scrolls, and the scroll end of an interrupted
+      // one stops between rows: the wheel is still on its way to the row already selected.
+      if (Math.abs(el.scrollTop - heading.current * rowPx) > 1) return;
+      heading.current = null;
+    }
     const next = rowAt(el.scrollTop, rowPx, items.length);
     select(next);
     // A scroll that stopped between rows (snapping unsupported or interrupted) is finished here.
@@ -105,11 +113,19 @@ export function WheelColumn({
         idle = clock.setTimeout(settle, 120);
       }
     };
+    // A hand on the wheel takes over from a key press still scrolling.
+    const takeOver = () => {
+      heading.current = null;
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('pointerdown', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
     if (hasScrollEnd) el.addEventListener('scrollend', settle);
     return () => {
       clock.clearTimeout(idle);
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', takeOver);
+      el.removeEventListener('wheel', takeOver);
       el.removeEventListener('scrollend', settle);
     };
   }, [paint, settle]);
@@ -129,6 +145,7 @@ export function WheelColumn({
     e.preventDefault();
     const next = Math.min(Math.max(target, 0), last);
     select(next);
+    heading.current = next;
     scroller.current?.scrollTo({ top: next * rowPx, behavior: 'smooth' });
   };
 

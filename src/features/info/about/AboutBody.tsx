@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from '#/core/appStore';
 import { config } from '#/core/config';
-import { IconTile } from '#/features/account/IconTile';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { appVersion } from '#/services/api';
 import { checkAndPromptUpdate } from '#/services/update';
-import { ContentWidthBox, SurfaceCard } from '#/ui/components';
+import { ContentWidthBox, IconTile, SurfaceCard } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { useRoute } from '#/ui/navigator';
 import { openExternalUrl } from '#/ui/openExternalUrl';

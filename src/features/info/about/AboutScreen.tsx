@@ -1,4 +1,4 @@
-import { SubPageScaffold } from '#/features/settings/SubPageScaffold';
+import { SubPageScaffold } from '#/ui/components';
 import { pushPage } from '#/ui/navigator';
 import { AboutBody } from './AboutBody';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type SyntheticEvent } from 'react';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { Icon } from '#/ui/icons/Icon';
 import { showMessage } from '#/ui/dialogs';
 import { useRoute } from '#/ui/navigator';

@@ -1,4 +1,4 @@
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { urlLauncherPort, type UrlLauncher } from '#/platform/urlLauncher';
 
 export type LegalNavigation = 'navigate' | 'prevent';

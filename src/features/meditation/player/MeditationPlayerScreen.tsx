@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { courseCoverAsset, type MeditationCourse } from '#/core/catalog/meditation';
 import { useStore, type AppStore } from '#/core/appStore';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 import { lifecyclePort } from '#/platform/lifecycle';
 import { showConfirm, showMessage } from '#/ui/dialogs';

@@ -1,6 +1,6 @@
 import type { MeditationCourse } from '#/core/catalog/meditation';
-import { clock, type TimerHandle } from '#/core/clock';
-import { describeError, log } from '#/core/log';
+import { clock, type TimerHandle } from '#/platform/clock';
+import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
 import type { AppLifecycle } from '#/platform/lifecycle';
 import type { ConfirmOptions } from '#/ui/dialogs';

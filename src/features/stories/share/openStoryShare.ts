@@ -1,5 +1,5 @@
 import type { Story } from '#/core/catalog/stories';
-import { describeError, log } from '#/core/log';
+import { describeError, log } from '#/platform/log';
 import { shareStory, type ShareContext } from '#/services/wechat/shareStory';
 import { showMessage } from '#/ui/dialogs';
 import { storyShareUrl } from './storyShareUrl';

@@ -1,5 +1,6 @@
-/** Where a story's link goes, in the panel's order. */
-export type ShareTarget = 'session' | 'timeline' | 'copyLink';
+import type { ShareTarget } from '#/services/wechat';
+
+export type { ShareTarget };
 
 export interface ShareTargetOption {
   readonly target: ShareTarget;
@@ -7,6 +8,7 @@ export interface ShareTargetOption {
   readonly icon: number;
 }
 
+/** The panel's choices, in its order. */
 export const shareTargetOptions: readonly ShareTargetOption[] = Object.freeze([
   { target: 'session', label: '微信好友', icon: 0xf62f },
   { target: 'timeline', label: '朋友圈', icon: 0xf5c9 },

@@ -1,4 +1,4 @@
-import type { AuthState } from '#/services/account';
+import type { AuthState } from './authState';
 
 /** What the account pages read of the account state. */
 export type AccountView = Pick<AuthState, 'token' | 'phone' | 'user'>;

@@ -1,5 +1,5 @@
-import { clock, type TimerHandle } from '#/core/clock';
-import { describeError } from '#/core/log';
+import { clock, type TimerHandle } from '#/platform/clock';
+import { describeError } from '#/platform/log';
 import { UserFacingError } from '#/services/api';
 import { isValidPhone } from '#/services/account';
 import {

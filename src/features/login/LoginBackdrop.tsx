@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { clock } from '#/core/clock';
+import { clock } from '#/platform/clock';
 import { useRoute } from '#/ui/navigator';
 import styles from './LoginBackdrop.module.css';
 import { backdropLoopMs, paintLoginBackdrop } from './loginBackdropPaint';

@@ -1,4 +1,4 @@
-import { LegalDocument, openLegalDocument } from '#/features/info/legal';
+import { LegalDocument, openLegalDocument } from '#/features/info';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import { LabeledInputField } from './LabeledInputField';

@@ -1,0 +1,87 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Only the import rule runs, and without type information: the files named here need not exist.
+const eslint = new ESLint({
+  cwd: import.meta.dirname,
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
+
+async function importMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  return (result?.messages ?? []).map((m) => m.message);
+}
+
+const flow = 'imports flow app → features → services → ui/core → platform';
+const viaIndex = 'features reach another feature only through its index.ts';
+const capacitor = 'Only src/platform talks to Capacitor';
+const refuses = (folder: string, target: string) => `${folder} may not import ${target}: ${flow}`;
+
+describe('import boundaries', () => {
+  it.each([
+    [
+      'src/features/focus/Probe.tsx',
+      "import { x } from '#/app/shell';",
+      refuses('features', 'app'),
+    ],
+    [
+      'src/features/focus/Probe.tsx',
+      "import { x } from '../../app/shell';",
+      refuses('features', 'app'),
+    ],
+    [
+      'src/services/update/probe.ts',
+      "import { x } from '#/features/info';",
+      refuses('services', 'features'),
+    ],
+    [
+      'src/services/probe.ts',
+      "export { x } from '../features/info';",
+      refuses('services', 'features'),
+    ],
+    ['src/ui/probe.ts', "import type { X } from '#/services/account';", refuses('ui', 'services')],
+    ['src/core/records/probe.ts', "import { x } from '#/ui/icons/Icon';", refuses('core', 'ui')],
+    [
+      'src/platform/audio/probe.ts',
+      "import { x } from '#/core/config';",
+      refuses('platform', 'core'),
+    ],
+    [
+      'src/platform/audio/probe.ts',
+      "import { x } from '../../ui/screen';",
+      refuses('platform', 'ui'),
+    ],
+    [
+      'src/features/stories/probe.ts',
+      "import { x } from '#/features/sounds/soundMixer';",
+      viaIndex,
+    ],
+    [
+      'src/features/stories/share/probe.ts',
+      "import { x } from '../../sounds/mixerState';",
+      viaIndex,
+    ],
+    ['src/features/settings/probe.ts', "export * from '#/features/info/legal';", viaIndex],
+    ['src/features/focus/probe.ts', "import { x } from '@capacitor/haptics';", capacitor],
+    ['src/services/probe.ts', "import { x } from '@capgo/capacitor-navigation-bar';", capacitor],
+    ['src/app/probe.ts', "import { x } from '@aparajita/capacitor-secure-storage';", capacitor],
+  ])('%s: %s is refused', async (file, code, reason) => {
+    expect(await importMessages(file, code)).toEqual([expect.stringContaining(reason)]);
+  });
+
+  it.each([
+    ['src/app/probe.ts', "import { x } from '#/features/info/legal';"],
+    ['src/features/stories/probe.ts', "import { x } from '#/features/sounds';"],
+    ['src/features/stories/probe.ts', "import { x } from '#/features/stories/share';"],
+    ['src/features/stories/share/probe.ts', "import { x } from '../storyTexts';"],
+    ['src/features/focus/probe.ts', "import { x } from '#/services/ads';"],
+    ['src/services/probe.ts', "import { x } from '#/ui/dialogs';"],
+    ['src/ui/probe.ts', "import { x } from '#/core/appStore';"],
+    ['src/core/probe.ts', "import { x } from '#/platform/kv';"],
+    ['src/platform/audio/probe.ts', "import { x } from '../port';"],
+    ['src/platform/haptics/probe.ts', "import { x } from '@capacitor/haptics';"],
+  ])('%s: %s is allowed', async (file, code) => {
+    expect(await importMessages(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,7 @@
+/** The phone's persistent key-value store: every value is text. */
+export interface KvBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
