@@ -18,7 +18,8 @@ const viaIndex = 'features reach another feature only through its index.ts';
 const capacitor = 'Only src/platform talks to Capacitor';
 const refuses = (folder: string, target: string) => `${folder} may not import ${target}: ${flow}`;
 
-describe('import boundaries', () => {
+// The first lint loads the whole configuration and its plug-ins, slow on a busy machine.
+describe('import boundaries', { timeout: 30_000 }, () => {
   it.each([
     [
       'src/features/focus/Probe.tsx',

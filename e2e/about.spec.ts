@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerVersionCheck,
+  bareSettings,
   harnessSettings,
   openAboutHarness,
   serverOffline,
@@ -12,8 +13,8 @@ import {
 
 const latest = (fields: Record<string, unknown>) => ({ code: 200, data: { latest: fields } });
 
-async function openAbout(page: Page) {
-  await openAboutHarness(page);
+async function openAbout(page: Page, settings?: Record<string, string>) {
+  await openAboutHarness(page, {}, settings);
   await page.getByTestId('open-about').click();
   const about = page.getByTestId('about-page');
   await expect(about).toBeVisible();
@@ -77,6 +78,20 @@ test.describe('about page', () => {
     await expect(
       page.getByText(`无法打开邮件应用，请手动发送至 ${harnessSettings.VITE_SUPPORT_EMAIL}`),
     ).toBeVisible();
+  });
+
+  test('without a support address or owner notice: says so and leaves no blank footer', async ({
+    page,
+  }) => {
+    const about = await openAbout(page, bareSettings);
+    const mailRow = about.getByRole('button', { name: /客服邮箱/ });
+    await expect(mailRow).toHaveText('客服邮箱未配置');
+    await mailRow.click();
+    await expect(page.getByTestId('message-bar')).toHaveText('当前安装包未配置客服邮箱');
+    expect(await page.evaluate(() => window.aboutHarness.opened)).toEqual([]);
+    // The links card ends the page: nothing is laid out under it.
+    const links = about.getByTestId('about-links');
+    expect(await links.evaluate((el) => el.nextElementSibling)).toBeNull();
   });
 
   test('opens the legal documents and closes with back', async ({ page }) => {

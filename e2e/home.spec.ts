@@ -78,7 +78,7 @@ test.describe('home tab', () => {
     await expect(today.getByTestId('streak-days')).toHaveText('3');
     await expect(today.getByTestId('today-progress')).toHaveText('今日目标完成 50%');
     const fill = await today
-      .getByRole('progressbar')
+      .getByRole('progressbar', { name: '今日目标完成 50%' })
       .evaluate((bar) => (bar.firstElementChild as HTMLElement).offsetWidth / bar.clientWidth);
     expect(fill).toBeCloseTo(0.5, 2);
 

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { touchDrag } from './harness/touch';
 
 const policyUrl = '**/assets/legal/privacy_policy.html';
 
@@ -116,6 +117,27 @@ test.describe('legal document page', () => {
       await expect(legal(page).locator('iframe')).toHaveCount(0);
     });
   }
+
+  test('a swipe from the left edge over the document goes back; the document still scrolls', async ({
+    page,
+  }) => {
+    await openPolicy(page);
+    await expect(frame(page).getByRole('heading', { name: 'Tovelin 隐私政策' })).toBeVisible();
+    const box = (await legal(page).locator('iframe').boundingBox())!;
+    const y = box.y + box.height / 2;
+    // A drag further in belongs to the document.
+    await touchDrag(page, { x: 120, y }, { x: 120, y: y - 200 });
+    await expect
+      .poll(() =>
+        frame(page)
+          .locator('html')
+          .evaluate((el) => el.ownerDocument.scrollingElement!.scrollTop),
+      )
+      .toBeGreaterThan(0);
+    await touchDrag(page, { x: 4, y }, { x: 330, y });
+    await expect(legal(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
+  });
 
   test('says nothing when the load fails after the page has closed', async ({ page }) => {
     const held = holdDocument(page);

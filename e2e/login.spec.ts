@@ -314,6 +314,15 @@ test.describe('with the account server', () => {
     await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('the login button sits 4 below the agreement text', async ({ page }) => {
+    await openLogin(page, 'configured');
+    const text = await page.getByText('我已阅读并同意').boundingBox();
+    const box = await page.getByTestId('login-agree').boundingBox();
+    const submit = await page.getByTestId('login-submit').boundingBox();
+    const rowBottom = Math.max(text!.y + text!.height, box!.y + box!.height);
+    expect(submit!.y - rowBottom).toBeCloseTo(4, 0);
+  });
+
   test('the back button closes the page without a result', async ({ page }) => {
     await openLogin(page, 'configured');
     await page.getByTestId('login-back').click();

@@ -83,6 +83,26 @@ test.describe('meditation library', () => {
     await expect(chip(page, '身体')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`opened on the last category, its chip is scrolled into view at ${viewport.width} wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      await section(page).getByRole('button', { name: '情绪' }).click();
+      await expect(chip(page, '情绪')).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => list(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      const row = (await list(page).getByRole('group', { name: '分类' }).boundingBox())!;
+      const selected = (await chip(page, '情绪').boundingBox())!;
+      expect(selected.x).toBeGreaterThanOrEqual(row.x);
+      expect(selected.x + selected.width).toBeLessThanOrEqual(row.x + row.width);
+      await expect(chip(page, '情绪')).toBeInViewport({ ratio: 1 });
+    });
+  }
+
   test('the featured night opens its course page with related courses and articles', async ({
     page,
   }) => {

@@ -182,6 +182,32 @@ test.describe('home shell', () => {
     expect(after.height).toBeCloseTo(before.height, 0);
   });
 
+  test('a message shows above the bar for its 4 s, and the tabs keep their taps', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openShell(page);
+    await tab(page, '声音').click();
+    await page
+      .getByTestId('space-list')
+      .getByRole('button', { name: /海边清晨/ })
+      .click();
+    const message = page.getByTestId('message-bar');
+    await expect(message).toHaveText('已切换到「海边清晨」');
+    await message.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const box = (await message.boundingBox())!;
+    const capsule = (await bar(page).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(capsule.y);
+    expect(box.x).toBeCloseTo(16, 0);
+
+    await tab(page, '我的').click();
+    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
+    await page.clock.runFor(3900);
+    await expect(message).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(message).toHaveCount(0);
+  });
+
   test('keeps the capsule at most 640 wide on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 1200 });
     await openShell(page);

@@ -7,6 +7,8 @@ import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 // The sleep page opened from a stand-in mine tab (e2e/harness/sleep.tsx), built by Vite and
 // served on the app's own origin; the harness sets the mixer's state without audio.
 
+type Box = { x: number; y: number; width: number; height: number };
+
 const logsKey = 'tovlin.sleep.logs';
 const startTime = new Date('2024-05-06T07:40:00+08:00');
 // The page's pictures are named relative to the page, as in the app; they come from public/.
@@ -193,6 +195,49 @@ test.describe('sleep page', () => {
     expect(after.slice(1)).toEqual(stored.slice(0, 2));
   });
 });
+
+// The log row at both phone widths: the large length, its caption and the average all show
+// whole, side by side or with the average on a line of its own, up to the longest night.
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`log row at ${viewport.width} wide`, () => {
+    test.use({ viewport });
+    for (const [last, before, lastText, averageText] of [
+      [435, 467, '7 小时 15 分', '近 2 晚平均 7 小时 31 分'],
+      [1439, 1439, '23 小时 59 分', '近 2 晚平均 23 小时 59 分'],
+    ] as const) {
+      test(`shows ${lastText} and ${averageText} whole`, async ({ page }) => {
+        const stored = [
+          { date: '2024-05-06', bed: 0, wake: last, minutes: last },
+          { date: '2024-05-05', bed: 0, wake: before, minutes: before },
+        ];
+        const sleep = await openSleep(page, { [logsKey]: JSON.stringify(stored) });
+        await expect(sleep.getByTestId('sleep-last-night')).toHaveText(lastText);
+        await expect(sleep.getByTestId('sleep-average')).toHaveText(averageText);
+        // In place once it has slid in.
+        await expect.poll(() => sleep.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+        const card = (await sleep.getByTestId('sleep-log-card').boundingBox())!;
+        const boxes = [];
+        for (const id of ['sleep-last-night', 'sleep-last-caption', 'sleep-average']) {
+          const part = sleep.getByTestId(id);
+          const cut = await part.evaluate((el) => el.scrollWidth - el.clientWidth);
+          expect(cut, id).toBeLessThanOrEqual(0);
+          const box = (await part.boundingBox())!;
+          expect(box.x, id).toBeGreaterThanOrEqual(card.x);
+          expect(box.x + box.width, id).toBeLessThanOrEqual(card.x + card.width);
+          boxes.push(box);
+        }
+        const [length, caption, average] = boxes as [Box, Box, Box];
+        for (const other of [length, caption]) {
+          const apart = average.x >= other.x + other.width || average.y >= other.y + other.height;
+          expect(apart, 'the average clears the length and its caption').toBe(true);
+        }
+      });
+    }
+  });
+}
 
 test.describe('bedtime timer', () => {
   test('asks for a sound first, then sets, counts down and ends', async ({ page }) => {

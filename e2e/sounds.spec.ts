@@ -67,6 +67,9 @@ test.describe('sounds tab', () => {
     await tile(page, 'thunder').click();
     await expect(tile(page, 'rain')).toHaveAttribute('aria-pressed', 'true');
     await expect(tile(page, 'rain')).toContainText('播放中');
+    // A tile is named by what it shows, its sound's name first.
+    await expect(tile(page, 'rain')).toHaveAccessibleName(/^雨声\s*窗外的雨，落在屋檐\s*播放中$/);
+    await expect(tile(page, 'waves')).toHaveAccessibleName(/^海浪\s*潮起潮落，慢慢呼吸$/);
     await expect(tile(page, 'rain').locator('[data-icon="F0052"]')).toBeVisible();
     await expect(tile(page, 'waves').locator('[data-icon="F00A1"]')).toBeVisible();
     await expect(panel(page)).toContainText('正在混音 · 2 轨');

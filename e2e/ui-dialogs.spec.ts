@@ -128,6 +128,47 @@ test.describe('message bar', () => {
   });
 });
 
+test.describe('message bar over a sheet', () => {
+  test('sits above the sheet for its 4 s, and the sheet keeps its taps', async ({ page }) => {
+    await page.clock.install();
+    await openHarness(page);
+    await page.getByTestId('minutes-sheet').click();
+    const sheet = page.getByRole('dialog', { name: '睡前定时' });
+    const confirm = sheet.getByRole('button', { name: '确定' });
+    await expect(confirm).toBeVisible();
+    await page.evaluate(() => window.showMessage('已为你保存 7 小时 31 分的睡眠记录'));
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toBeVisible();
+    await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const barBox = (await bar.boundingBox())!;
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(sheetBox.y);
+    expect(barBox.x).toBeCloseTo(16, 0);
+    expect(barBox.y).toBeGreaterThanOrEqual(0);
+
+    await page.clock.runFor(3900);
+    await expect(bar).toBeVisible();
+    await confirm.click();
+    await expect.poll(() => answers(page)).toEqual(['60']);
+    await page.clock.runFor(100);
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('comes back down to its place once the sheet has closed', async ({ page }) => {
+    await openHarness(page);
+    await page.getByTestId('minutes-sheet').click();
+    const sheet = page.getByRole('dialog', { name: '睡前定时' });
+    await page.evaluate(() => window.showMessage('第一条消息'));
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    const bar = page.getByTestId('message-bar');
+    await expect
+      .poll(async () => 812 - (await bar.boundingBox())!.y - (await bar.boundingBox())!.height)
+      .toBeCloseTo(16, 0);
+  });
+});
+
 test.describe('external links', () => {
   const open = async (page: Page, url: string) => {
     await page.getByTestId('url').fill(url);

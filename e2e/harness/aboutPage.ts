@@ -12,9 +12,17 @@ export const harnessSettings = {
   VITE_OWNER_NOTICE: '© 2026 Tovelin 团队 保留所有权利',
 } as const;
 
+/** A build with no support address and no owner notice, as the default settings make it. */
+export const bareSettings = { ...harnessSettings, VITE_SUPPORT_EMAIL: '', VITE_OWNER_NOTICE: '' };
+
 /** Opens the harness page; `/assets/…` content comes from the app's public folder. */
-export async function openAboutHarness(page: Page, stored: Record<string, string> = {}) {
-  const dir = await buildHarness({ entry: 'about', envFile: harnessSettings });
+export async function openAboutHarness(
+  page: Page,
+  stored: Record<string, string> = {},
+  settings: Record<string, string> = harnessSettings,
+) {
+  const variant = settings === harnessSettings ? undefined : 'bare';
+  const dir = await buildHarness({ entry: 'about', variant, envFile: settings });
   await openHarnessPage(page, {
     dir,
     entry: 'about',

@@ -26,16 +26,17 @@ export function buildHarness(options: HarnessBuild): Promise<string> {
   const name = [options.entry, 'harness', options.variant].filter(Boolean).join('-');
   let built = builds.get(name);
   if (!built) {
-    built = runBuild(options, join(root, 'e2e/out', `${name}-${process.pid}`));
+    built = runBuild(options, name);
     builds.set(name, built);
   }
   return built;
 }
 
-async function runBuild(options: HarnessBuild, outDir: string): Promise<string> {
+async function runBuild(options: HarnessBuild, name: string): Promise<string> {
+  const outDir = join(root, 'e2e/out', `${name}-${process.pid}`);
   let envDir: string | undefined;
   if (options.envFile) {
-    envDir = join(root, 'e2e/out', `${options.entry}-env-${process.pid}`);
+    envDir = join(root, 'e2e/out', `${name}-env-${process.pid}`);
     mkdirSync(envDir, { recursive: true });
     writeFileSync(
       join(envDir, '.env'),

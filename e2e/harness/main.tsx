@@ -34,8 +34,12 @@ declare global {
     launcherCalls: string[];
     /** Every answer a dialog, sheet or page gave, in order. */
     answers: string[];
+    /** Raises a message while something covers the harness's own buttons. */
+    showMessage: (text: string) => void;
   }
 }
+
+window.showMessage = showMessage;
 
 window.launcherCalls = [];
 window.answers = [];

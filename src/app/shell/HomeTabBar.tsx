@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 import styles from './HomeTabBar.module.css';
 import { TabIndicator } from './TabIndicator';
 import { TabItem } from './TabItem';
@@ -36,6 +37,7 @@ export function HomeTabBar({ index, onTap, dark }: HomeTabBarProps) {
         className={styles.capsule}
         data-dark={dark}
         data-testid="home-tab-bar"
+        {...{ [messageClearAttr]: '' }}
         aria-label="主导航"
       >
         <div className={styles.decoration} />

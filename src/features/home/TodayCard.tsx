@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { FocusStats } from '#/features/progress';
 import styles from './TodayCard.module.css';
 import { todayFigures } from './todayFigures';
@@ -5,6 +6,7 @@ import { todayFigures } from './todayFigures';
 /** Today's focus against the daily goal, and the streak. Not a control. */
 export function TodayCard({ stats }: { readonly stats: FocusStats }) {
   const today = todayFigures(stats);
+  const line = useId();
   return (
     <section className={styles.card} aria-label="今日专注" data-testid="today-card">
       <div className={styles.figures}>
@@ -30,13 +32,14 @@ export function TodayCard({ stats }: { readonly stats: FocusStats }) {
       <div
         className={styles.track}
         role="progressbar"
+        aria-labelledby={line}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(today.bar * 100)}
       >
         <div className={styles.fill} style={{ width: `${today.bar * 100}%` }} />
       </div>
-      <div className={styles.progressLine} data-testid="today-progress">
+      <div id={line} className={styles.progressLine} data-testid="today-progress">
         {today.progressLine}
       </div>
     </section>

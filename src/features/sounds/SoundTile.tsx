@@ -18,7 +18,6 @@ export function SoundTile({ sound, active, onTap }: SoundTileProps) {
       className={`${styles.tile} ${active ? styles.active : ''} ink`}
       style={{ backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` }}
       aria-pressed={active}
-      aria-label={sound.name}
       data-sound={sound.id}
       onClick={onTap}
     >

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import styles from './NightChipRow.module.css';
 import sideways from './sideways.module.css';
 
@@ -19,8 +20,16 @@ export function NightChipRow<C extends string>({
   className,
 }: NightChipRowProps<C>) {
   const values: readonly (C | undefined)[] = [undefined, ...categories];
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A page opened on a later category would otherwise hide its chip past the right edge.
+    const el = row.current;
+    const chip = el?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (el && chip) revealInRow(el, chip);
+  }, []);
   return (
     <div
+      ref={row}
       className={`${sideways.scroller} ${styles.row}${className === undefined ? '' : ` ${className}`}`}
       role="group"
       aria-label="分类"
@@ -41,4 +50,15 @@ export function NightChipRow<C extends string>({
       })}
     </div>
   );
+}
+
+/** Scrolls the row the least that shows the whole chip inside the row's side padding. */
+function revealInRow(row: HTMLElement, chip: HTMLElement): void {
+  const style = getComputedStyle(row);
+  const box = row.getBoundingClientRect();
+  const c = chip.getBoundingClientRect();
+  const left = box.left + parseFloat(style.paddingLeft);
+  const right = box.right - parseFloat(style.paddingRight);
+  if (c.right > right) row.scrollLeft += Math.min(c.right - right, c.left - left);
+  else if (c.left < left) row.scrollLeft -= left - c.left;
 }

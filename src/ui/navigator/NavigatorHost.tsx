@@ -93,6 +93,7 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
 
   const top = topId(entries);
   const looks = useMemo(() => layerLooks(entries), [entries]);
+  const topLayer = useCallback(() => layers.current.get(top), [top]);
 
   useLayoutEffect(() => {
     const known = seen.current;
@@ -182,7 +183,7 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
           below={below}
         />
       ))}
-      <MessageHost />
+      <MessageHost topLayer={topLayer} />
     </div>
   );
 }

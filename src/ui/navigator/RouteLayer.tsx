@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 import { motion, moveTo, setNow } from './motion';
 import styles from './Navigator.module.css';
 import type { RouteContext, RouteEntry } from './routeStack';
@@ -30,6 +31,20 @@ interface LayerProps {
 // The edge the back swipe starts from, and the distance a touch may wander before it counts.
 const edgeWidth = 20;
 const slop = 8;
+
+/**
+ * A clear strip along a page's left edge, laid over content whose touches never reach the
+ * page (a frame keeps them for its own document), so the back swipe still starts there.
+ */
+export function SwipeBackEdge() {
+  return (
+    <div
+      className={styles.swipeEdge}
+      style={{ width: `calc(${edgeWidth} * var(--w))` }}
+      data-testid="swipe-back-edge"
+    />
+  );
+}
 
 export function RouteLayer({ entry, isTop, obscured, register, below }: LayerProps) {
   const { id, kind, ctx } = entry;
@@ -75,6 +90,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
       'aria-label': entry.label,
       tabIndex: -1,
       'data-route-focus': '',
+      [messageClearAttr]: '',
     } as const;
     body = (
       <>

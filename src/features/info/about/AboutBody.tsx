@@ -5,11 +5,18 @@ import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { appVersion } from '#/services/api';
 import { checkAndPromptUpdate } from '#/services/update';
 import { ContentWidthBox, IconTile, SurfaceCard } from '#/ui/components';
+import { showMessage } from '#/ui/dialogs';
 import { Icon } from '#/ui/icons/Icon';
 import { useRoute } from '#/ui/navigator';
 import { openExternalUrl } from '#/ui/openExternalUrl';
 import { h, r, w } from '#/ui/screen';
-import { mailFailureText, supportMailUrl, websiteFailureText } from './aboutLinks';
+import {
+  mailFailureText,
+  noSupportMailSubtitle,
+  noSupportMailText,
+  supportMailUrl,
+  websiteFailureText,
+} from './aboutLinks';
 import styles from './AboutScreen.module.css';
 
 const logoAsset = 'assets/images/app_logo.png';
@@ -66,6 +73,10 @@ export function AboutBody() {
 
   const checkUpdate = () => void checkAndPromptUpdate(store, { manual: true, isMounted });
   const address = config.supportEmail;
+  const writeMail = () => {
+    if (!address) showMessage(noSupportMailText);
+    else void openExternalUrl(supportMailUrl(address), mailFailureText(address), isMounted);
+  };
 
   return (
     <ContentWidthBox maxWidth={720} padding={`${h(8)} ${w(20)} ${h(24)}`} heightFactor={1}>
@@ -128,17 +139,15 @@ export function AboutBody() {
             <LinkRow
               key="mail"
               title="客服邮箱"
-              subtitle={address}
+              subtitle={address || noSupportMailSubtitle}
               tint="#4C5D72"
               icon={0xf89b}
-              onTap={() =>
-                void openExternalUrl(supportMailUrl(address), mailFailureText(address), isMounted)
-              }
+              onTap={writeMail}
             />,
           ]}
         </Rows>
       </SurfaceCard>
-      <div className={styles.footer}>{config.ownerNotice}</div>
+      {config.ownerNotice && <div className={styles.footer}>{config.ownerNotice}</div>}
     </ContentWidthBox>
   );
 }

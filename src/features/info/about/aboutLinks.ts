@@ -11,4 +11,8 @@ export function supportMailUrl(address: string = config.supportEmail): string {
 export const mailFailureText = (address: string = config.supportEmail): string =>
   `无法打开邮件应用，请手动发送至 ${address}`;
 
+/** The mail row of a build without a support address. */
+export const noSupportMailSubtitle = '未配置';
+export const noSupportMailText = '当前安装包未配置客服邮箱';
+
 export const websiteFailureText = '无法打开官网，请稍后重试';
