@@ -8,8 +8,8 @@ export const name = 'audio';
 
 const runs = 7;
 const root = process.cwd();
-// The longest file: the slowest to fetch and read.
-const tapped = 'waves';
+// The largest file: the slowest to fetch and read.
+const tapped = 'birds';
 
 async function buildHarness() {
   const outDir = join(root, 'bench/out/audio-harness');

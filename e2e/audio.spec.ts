@@ -92,8 +92,18 @@ test.describe('sound files through Web Audio', () => {
         const file = new Float32Array(layout.frames);
         wav.readPcm16Channel(bytes, layout, 0, file);
         const L = layout.frames;
+        // The context runs at 44.1 kHz; a file at another rate is stepped through at its own
+        // speed, between neighbouring samples, the neighbour of the last being the first.
+        const step = layout.sampleRate / 44100;
+        const heard = (k: number) => {
+          const at = k * step;
+          const i = Math.floor(at);
+          const f = at - i;
+          return file[i % L]! * (1 - f) + file[(i + 1) % L]! * f;
+        };
+        const played = Math.round(L / step);
         const around = 4410;
-        const offline = new OfflineAudioContext(1, L + around, 44100);
+        const offline = new OfflineAudioContext(1, played + around, 44100);
         const port = audio.createWebAudioPort({ createContext: () => offline });
         const player = port.createPlayer();
         await player.setLoop(true);
@@ -108,9 +118,9 @@ test.describe('sound files through Web Audio', () => {
         let mismatch = 0;
         let silentRun = 0;
         let longestSilence = 0;
-        for (let k = L - around; k < L + around; k++) {
+        for (let k = played - around; k < played + around; k++) {
           renderedStep = Math.max(renderedStep, Math.abs(out[k]! - out[k - 1]!));
-          mismatch = Math.max(mismatch, Math.abs(out[k]! - file[k % L]!));
+          mismatch = Math.max(mismatch, Math.abs(out[k]! - heard(k)));
           silentRun = out[k] === 0 ? silentRun + 1 : 0;
           longestSilence = Math.max(longestSilence, silentRun);
         }
@@ -125,12 +135,12 @@ test.describe('sound files through Web Audio', () => {
           longestSilence,
         };
       }, sound.asset);
-      expect(seam).toMatchObject({ sampleRate: 44100, channels: 1 });
+      expect([44100, 22050]).toContain(seam.sampleRate);
+      expect(seam.channels).toBe(1);
       expect(seam.seconds).toBeGreaterThanOrEqual(20);
-      expect(seam.seconds).toBeLessThanOrEqual(40);
       expect(seam.seamStep).toBeLessThanOrEqual(seam.ordinaryStep);
       expect(seam.renderedStep).toBeLessThanOrEqual(seam.ordinaryStep);
-      // Sample-exact: what plays across the seam is the file, wrapped round.
+      // What plays across the seam is the file, wrapped round, sample for sample.
       expect(seam.mismatch).toBeLessThan(1e-6);
       expect(seam.longestSilence).toBeLessThan(8);
     });
@@ -240,6 +250,26 @@ test.describe('audio players', () => {
     expect(result.playing.bytes).toBeLessThan(40 * 44100 * 4 + 1);
     expect(result.afterOne).toBe(result.playing.bytes);
     expect(result.afterBoth).toBe(0);
+  });
+
+  test('a half-rate file stays at its own rate in the 44.1 kHz context', async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const { audio, wav } = window.harness;
+      const bytes = await (await fetch('assets/sounds/bowl.wav')).arrayBuffer();
+      const layout = wav.readPcm16Layout(bytes)!;
+      const port = audio.createWebAudioPort();
+      const player = port.createPlayer();
+      await player.play('sounds/bowl.wav');
+      const held = port.decodedBytes();
+      const rate = port.context()!.sampleRate;
+      await player.dispose();
+      return { file: layout.sampleRate, frames: layout.frames, held, rate };
+    });
+    expect(result.rate).toBe(44100);
+    expect(result.file).toBe(22050);
+    // Four bytes per sample of the file, not of the file resampled to the context's rate.
+    expect(result.held).toBe(result.frames * 4);
   });
 
   test('a missing file fails the play, and the next file still plays', async ({ page }) => {

@@ -244,6 +244,43 @@ test.describe('breathing tab', () => {
     expect(await storedRecords(page)).toHaveLength(1);
   });
 
+  test('an unreadable record list stays when its copy does not fit; with room, one record', async ({
+    page,
+  }) => {
+    // 2 + 1.5 + 2 million characters is more than the browser's 5 MiB of local storage.
+    const damaged = '[' + 'x'.repeat(2_000_000);
+    const filler = 'CapacitorStorage.other.cache';
+    await openBreath(page, { [recordsKey]: damaged, 'other.cache': 'y'.repeat(1_500_000) });
+    const practise = async () => {
+      await startBreathing(page);
+      await seconds(page, 37);
+      await button(page, '结束本轮').click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '结束' }).click();
+    };
+    await practise();
+    await expect(message(page)).toHaveText('呼吸记录没能存到本机');
+    expect(await storedEntry(page, recordsKey)).toBe(damaged);
+    expect(await storedEntry(page, `${recordsKey}.corrupt`)).toBeNull();
+
+    const reopen = async (tabLabel: string) => {
+      await page.reload();
+      // Page time stands still; the launch splash needs it running, the practice does not.
+      await page.clock.resume();
+      await expect(page.getByTestId('home-shell')).toBeVisible();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+      await tab(page, tabLabel).click();
+    };
+    await page.evaluate((key) => localStorage.removeItem(key), filler);
+    await reopen('冥想');
+    await practise();
+    await expect(message(page)).toHaveText('已记录 37 秒 的呼吸练习');
+    expect(await storedEntry(page, `${recordsKey}.corrupt`)).toBe(damaged);
+    expect((await storedRecords(page)).map((r) => [r.kind, r.seconds])).toEqual([['breath', 37]]);
+
+    await reopen('我的');
+    await expect(page.getByTestId('summary-value').last()).toHaveText('1 次');
+  });
+
   test('leaving the app stops the lead-in and the practice; nothing resumes by itself', async ({
     page,
   }) => {

@@ -29,5 +29,37 @@ export function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/**
+ * Installs a switch over the page's key-value store: `refuse` makes writes and removals of the
+ * given keys (or of every key) throw as a full disk does, from the next write on and across
+ * reloads, until `allow`. Call it before the page first opens.
+ */
+export async function storageSwitch(page: Page) {
+  await page.addInitScript(() => {
+    /* eslint-disable @typescript-eslint/unbound-method -- called with their storage below */
+    const { setItem, removeItem } = Storage.prototype;
+    /* eslint-enable @typescript-eslint/unbound-method */
+    const refused = (storage: Storage, key: string) => {
+      if (storage !== localStorage) return false;
+      const keys = JSON.parse(sessionStorage.getItem('e2e-refused') ?? '[]') as string[];
+      return keys.includes('*') || keys.some((k) => key === `CapacitorStorage.${k}`);
+    };
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (refused(this, key)) throw new DOMException('storage full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (refused(this, key)) throw new DOMException('storage full', 'QuotaExceededError');
+      removeItem.call(this, key);
+    };
+  });
+  const set = (keys: readonly string[]) =>
+    page.evaluate((k) => sessionStorage.setItem('e2e-refused', JSON.stringify(k)), keys);
+  return {
+    refuse: (keys: readonly string[] | '*') => set(keys === '*' ? ['*'] : keys),
+    allow: () => set([]),
+  };
+}
+
 export const test = base;
 export { expect };

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, storedEntry, test } from './fixtures';
+import { expect, openApp, storageSwitch, storedEntry, test } from './fixtures';
 import { buildHarness, openHarnessPage } from './harness/buildHarness';
 
 // Most tests drive a stand-in home page (e2e/harness/focus.tsx), built by Vite and served on
@@ -286,6 +286,33 @@ test.describe('focus launcher on the home tab', () => {
     await timer.getByRole('button', { name: '结束', exact: true }).click();
     await expect(timer).toBeHidden();
     await expect(home.getByRole('button', { name: '开始 60 分钟专注' })).toBeVisible();
+    await page.reload();
+    await expect(home.getByRole('button', { name: '开始 45 分钟专注' })).toBeVisible();
+  });
+
+  test('a length the phone refuses to store still opens the session', async ({ page }) => {
+    const writes = await storageSwitch(page);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openApp(page);
+    const home = page.getByTestId('home-screen');
+    const reading = home.getByTestId('focus-scene-grid').getByRole('button', { name: /阅读/ });
+    const timer = page.getByTestId('focus-timer');
+    const readFor45 = async () => {
+      await reading.click();
+      await expect(timer.getByTestId('focus-clock')).toHaveText('45:00');
+      await timer.getByRole('button', { name: '结束', exact: true }).click();
+      await expect(timer).toBeHidden();
+    };
+
+    await writes.refuse([minutesKey]);
+    await readFor45();
+    expect(lines.filter((l) => l.startsWith('[专注] 时长保存失败'))).toHaveLength(1);
+    expect(await storedEntry(page, minutesKey)).toBeNull();
+
+    await writes.allow();
+    await readFor45();
+    expect(await storedEntry(page, minutesKey)).toBe('45');
     await page.reload();
     await expect(home.getByRole('button', { name: '开始 45 分钟专注' })).toBeVisible();
   });

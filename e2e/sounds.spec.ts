@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, storedEntry, test, type OpenOptions } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, storageSwitch, storedEntry, test, type OpenOptions } from './fixtures';
 
 const presetsKey = 'tovlin.sound.presets';
 const builtInNames = ['雨夜书桌', '海边清晨', '森林午后', '壁炉夜读', '深睡低频'];
@@ -22,6 +22,15 @@ const trackNames = (page: Page) =>
     .locator('[data-track]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-track')));
 const slider = (page: Page, name: string) => page.getByRole('slider', { name: `${name}音量` });
+
+async function pressLong(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
 
 const stored = (id: string, name: string, soundIds: string[] = ['rain']) => ({
   id,
@@ -192,6 +201,65 @@ test.describe('sounds tab', () => {
     expect(saved.map((s) => s.name)).toEqual(['我的组合 1']);
   });
 
+  test('three quick taps on "存为空间" store one space', async ({ page }) => {
+    await openSounds(page);
+    await tile(page, 'rain').click();
+    await screen(page).getByRole('button', { name: '存为空间' }).click({ clickCount: 3 });
+    await expect(message(page)).toHaveText('已存为「我的组合 1」');
+    await expect(page.getByTestId('space-list').getByRole('button')).toHaveCount(6);
+    const saved = JSON.parse((await storedEntry(page, presetsKey))!) as { name: string }[];
+    expect(saved.map((s) => s.name)).toEqual(['我的组合 1']);
+  });
+
+  test('a save or delete the phone refuses says so, and the list stays as stored', async ({
+    page,
+  }) => {
+    const writes = await storageSwitch(page);
+    await openSounds(page);
+    const spaces = page.getByTestId('space-list').getByRole('button');
+    const storedNames = async () =>
+      (JSON.parse((await storedEntry(page, presetsKey)) ?? '[]') as { name: string }[]).map(
+        (s) => s.name,
+      );
+    await tile(page, 'rain').click();
+    await tile(page, 'thunder').click();
+    const save = screen(page).getByRole('button', { name: '存为空间' });
+
+    await writes.refuse([presetsKey]);
+    await save.click();
+    await expect(message(page)).toHaveText('声音空间没能存到本机');
+    await expect(spaces).toHaveCount(5);
+    expect(await storedEntry(page, presetsKey)).toBeNull();
+
+    await writes.allow();
+    await save.click();
+    await expect(message(page)).toHaveText('已存为「我的组合 1」');
+    await expect(spaces).toHaveCount(6);
+    expect(await storedNames()).toEqual(['我的组合 1']);
+
+    await page.reload();
+    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await expect(spaces).toHaveCount(6);
+    const own = spaceTile(page, '我的组合 1');
+    const remove = async () => {
+      await pressLong(page, own);
+      await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    };
+    await writes.refuse([presetsKey]);
+    await remove();
+    await expect(message(page)).toHaveText('声音空间没能存到本机');
+    await expect(spaces).toHaveCount(6);
+    expect(await storedNames()).toEqual(['我的组合 1']);
+
+    await writes.allow();
+    await remove();
+    await expect(spaces).toHaveCount(5);
+    expect(await storedNames()).toEqual([]);
+    await page.reload();
+    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await expect(spaces).toHaveCount(5);
+  });
+
   test('refuses a 21st space and stores nothing', async ({ page }) => {
     const full = JSON.stringify(
       Array.from({ length: 20 }, (_, i) => stored(`custom-${i + 1}`, `组合${i + 1}`)),
@@ -212,14 +280,7 @@ test.describe('sounds tab', () => {
     await openSounds(page, {
       stored: { [presetsKey]: JSON.stringify([stored('custom-7', name, ['rain', 'keys'])]) },
     });
-    const longPress = async (target: ReturnType<typeof spaceTile>) => {
-      await target.scrollIntoViewIfNeeded();
-      const box = (await target.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
-    };
+    const longPress = (target: Locator) => pressLong(page, target);
 
     // Nothing answers a long press on a built-in space, not even the tap underneath it.
     await longPress(spaceTile(page, '雨夜书桌'));
@@ -254,6 +315,13 @@ test.describe('sounds tab', () => {
     await tile(page, 'rain').click();
     await expect(message(page)).toHaveText('音景加载失败，请稍后重试');
     await expect(tile(page, 'rain')).toHaveAttribute('aria-pressed', 'false');
+    await expect(panel(page)).toHaveCount(0);
+
+    // A space none of whose sounds start is not reported as switched to.
+    await page.route('**/assets/sounds/keys.wav', (route) => route.fulfill({ status: 404 }));
+    await expect(message(page)).toHaveCount(0);
+    await spaceTile(page, '雨夜书桌').click();
+    await expect(message(page)).toHaveText('音景加载失败，请稍后重试');
     await expect(panel(page)).toHaveCount(0);
   });
 });

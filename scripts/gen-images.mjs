@@ -75,18 +75,19 @@ async function writeSheets(dir, files) {
     const ctx = sheet.getContext('2d');
     ctx.fillStyle = '#808080';
     ctx.fillRect(0, 0, sheet.width, sheet.height);
-    for (const [i, { bytes }] of batch.entries()) {
+    for (const [i, { path, bytes }] of batch.entries()) {
       const img = await loadImage(bytes);
-      const scale = Math.min((cellW - 8) / img.width, (cellH - 8) / img.height);
+      const scale = Math.min((cellW - 8) / img.width, (cellH - 24) / img.height);
       const w = img.width * scale;
       const h = img.height * scale;
-      ctx.drawImage(
-        img,
-        (i % cols) * cellW + (cellW - w) / 2,
-        Math.floor(i / cols) * cellH + (cellH - h) / 2,
-        w,
-        h,
-      );
+      const x = (i % cols) * cellW;
+      const y = Math.floor(i / cols) * cellH;
+      ctx.drawImage(img, x + (cellW - w) / 2, y + 4 + (cellH - 24 - h) / 2, w, h);
+      // Named under each picture, so a near-duplicate can be found again by its file.
+      ctx.fillStyle = '#FFFFFF';
+      ctx.font = '12px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillText(path.split('/').pop() ?? path, x + cellW / 2, y + cellH - 6);
     }
     const name = join(dir, `sheet-${String(s + 1).padStart(2, '0')}.png`);
     writeFileSync(name, await sheet.encode('png'));

@@ -140,7 +140,7 @@ function spaceRainDesk(ctx, rnd, w, h) {
   const wx = w * 0.1;
   const wy = h * 0.08;
   const ww = w * 0.8;
-  const wh = h * 0.58;
+  const wh = h * 0.46;
   windowPane(ctx, wx, wy, ww, wh, ['#1C3350', '#2D4A68', '#3A5872']);
   layer(
     ctx,
@@ -181,18 +181,18 @@ function spaceRainDesk(ctx, rnd, w, h) {
   ctx.fillStyle = '#0F1722';
   ctx.fillRect(wx + ww / 2 - 2, wy, 4, wh);
   // Desk, lamp and the keyboard's soft edge.
-  ctx.fillStyle = linear(ctx, 0, h * 0.72, 0, h, ['#3A2C24', '#22191A']);
-  ctx.fillRect(0, h * 0.72, w, h * 0.28);
-  deskLamp(ctx, w * 0.8, h * 0.74, h * 0.4, { fill: '#0F1520', side: -1 });
-  lightPool(ctx, w * 0.55, h * 0.8, w * 0.4, h * 0.1, '#F6CB7E', 0.35);
+  ctx.fillStyle = linear(ctx, 0, h * 0.6, 0, h, ['#3A2C24', '#22191A']);
+  ctx.fillRect(0, h * 0.6, w, h * 0.4);
+  deskLamp(ctx, w * 0.8, h * 0.63, h * 0.4, { fill: '#0F1520', side: -1 });
+  lightPool(ctx, w * 0.55, h * 0.68, w * 0.4, h * 0.1, '#F6CB7E', 0.35);
   ctx.fillStyle = '#1A1F29';
   ctx.beginPath();
-  ctx.roundRect(w * 0.22, h * 0.8, w * 0.4, h * 0.08, 4);
+  ctx.roundRect(w * 0.22, h * 0.615, w * 0.4, h * 0.08, 4);
   ctx.fill();
   ctx.fillStyle = rgba('#F6CB7E', 0.3);
   for (let r = 0; r < 3; r++)
     for (let c = 0; c < 12; c++)
-      ctx.fillRect(w * 0.235 + c * w * 0.031, h * (0.81 + r * 0.022), w * 0.022, h * 0.014);
+      ctx.fillRect(w * 0.235 + c * w * 0.031, h * (0.625 + r * 0.022), w * 0.022, h * 0.014);
   vignette(ctx, w, h, '#05080E', 0.4);
 }
 
@@ -202,12 +202,12 @@ function rect0(ctx, w, h, color) {
 }
 
 function spaceSunriseBeach(ctx, rnd, w, h) {
-  fillSky(ctx, w, h * 0.6, ['#5B6E9A', '#C99AA8', '#F5C89A', '#FBE2B8']);
-  glow(ctx, w * 0.58, h * 0.58, w * 0.5, '#FFD9A0', 0.55);
+  fillSky(ctx, w, h * 0.48, ['#5B6E9A', '#C99AA8', '#F5C89A', '#FBE2B8']);
+  glow(ctx, w * 0.58, h * 0.46, w * 0.5, '#FFD9A0', 0.55);
   layer(ctx, (l) => {
-    disc(l, w * 0.58, h * 0.58, h * 0.11, '#FFF0CE');
+    disc(l, w * 0.58, h * 0.46, h * 0.11, '#FFF0CE');
     l.globalCompositeOperation = 'destination-out';
-    l.fillRect(0, h * 0.58, w, h);
+    l.fillRect(0, h * 0.46, w, h);
   });
   cloud(ctx, rnd, {
     x: w * 0.25,
@@ -225,11 +225,11 @@ function spaceSunriseBeach(ctx, rnd, w, h) {
     color: '#E9C3C2',
     alpha: 0.6,
   });
-  ctx.fillStyle = linear(ctx, 0, h * 0.58, 0, h, ['#E2B59A', '#6E86A6', '#3E5678']);
-  ctx.fillRect(0, h * 0.58, w, h * 0.42);
+  ctx.fillStyle = linear(ctx, 0, h * 0.46, 0, h, ['#E2B59A', '#6E86A6', '#3E5678']);
+  ctx.fillRect(0, h * 0.46, w, h * 0.54);
   reflection(ctx, rnd, {
     x: w * 0.58,
-    y0: h * 0.59,
+    y0: h * 0.47,
     y1: h * 0.86,
     width: w * 0.12,
     color: '#FFF0CE',
@@ -333,7 +333,7 @@ function spaceForestAfternoon(ctx, rnd, w, h) {
 
 function spaceHearthNight(ctx, rnd, w, h) {
   rect0(ctx, w, h, '#1C1413');
-  glow(ctx, w * 0.38, h * 0.7, w * 0.7, '#C76A2A', 0.4);
+  glow(ctx, w * 0.38, h * 0.54, w * 0.7, '#C76A2A', 0.4);
   // Window with a starry night on the right.
   ctx.fillStyle = linear(ctx, 0, h * 0.12, 0, h * 0.5, ['#101C34', '#22365A']);
   ctx.fillRect(w * 0.72, h * 0.12, w * 0.2, h * 0.36);
@@ -349,34 +349,34 @@ function spaceHearthNight(ctx, rnd, w, h) {
   ctx.fillRect(w * 0.72, h * 0.3, w * 0.2, 3);
   // Fireplace.
   ctx.fillStyle = '#4A2F26';
-  ctx.fillRect(w * 0.12, h * 0.26, w * 0.52, h * 0.06);
+  ctx.fillRect(w * 0.12, h * 0.1, w * 0.52, h * 0.06);
   ctx.fillStyle = '#3A241E';
-  ctx.fillRect(w * 0.15, h * 0.32, w * 0.46, h * 0.6);
-  archPath(ctx, w * 0.23, h * 0.44, w * 0.3, h * 0.48);
+  ctx.fillRect(w * 0.15, h * 0.16, w * 0.46, h * 0.6);
+  archPath(ctx, w * 0.23, h * 0.28, w * 0.3, h * 0.48);
   ctx.fillStyle = '#120A08';
   ctx.fill();
-  glow(ctx, w * 0.38, h * 0.82, w * 0.22, '#FF9A3C', 0.55);
+  glow(ctx, w * 0.38, h * 0.66, w * 0.22, '#FF9A3C', 0.55);
   layer(
     ctx,
     (l) => {
-      flame(l, w * 0.34, h * 0.88, h * 0.22);
-      flame(l, w * 0.42, h * 0.88, h * 0.27);
-      flame(l, w * 0.38, h * 0.88, h * 0.18);
+      flame(l, w * 0.34, h * 0.72, h * 0.22);
+      flame(l, w * 0.42, h * 0.72, h * 0.27);
+      flame(l, w * 0.38, h * 0.72, h * 0.18);
     },
     { blur: 1.5 },
   );
   ctx.fillStyle = '#2A1A14';
-  ctx.fillRect(w * 0.27, h * 0.87, w * 0.22, h * 0.03);
+  ctx.fillRect(w * 0.27, h * 0.71, w * 0.22, h * 0.03);
   // A book and a cup on the mantel.
   ctx.fillStyle = '#6B4B3A';
-  ctx.fillRect(w * 0.2, h * 0.225, w * 0.09, h * 0.035);
+  ctx.fillRect(w * 0.2, h * 0.065, w * 0.09, h * 0.035);
   ctx.fillStyle = '#8C6A52';
-  ctx.fillRect(w * 0.21, h * 0.195, w * 0.07, h * 0.03);
+  ctx.fillRect(w * 0.21, h * 0.035, w * 0.07, h * 0.03);
   ctx.fillStyle = '#C9B8A4';
-  ctx.fillRect(w * 0.5, h * 0.2, w * 0.035, h * 0.06);
+  ctx.fillRect(w * 0.5, h * 0.04, w * 0.035, h * 0.06);
   ctx.fillStyle = '#0E0908';
-  ctx.fillRect(0, h * 0.92, w, h * 0.08);
-  lightPool(ctx, w * 0.38, h * 0.95, w * 0.4, h * 0.05, '#FF9A3C', 0.3);
+  ctx.fillRect(0, h * 0.76, w, h * 0.24);
+  lightPool(ctx, w * 0.38, h * 0.79, w * 0.4, h * 0.05, '#FF9A3C', 0.3);
 }
 
 function spaceDeepSleep(ctx, rnd, w, h) {

@@ -172,13 +172,82 @@ function focus3(ctx, rnd, w, h) {
     size: 7,
   });
   ctx.restore();
+  // The wall's thickness inside the opening, lit on the far side, and a dressed stone rim.
+  ctx.strokeStyle = rgba(dusk(a, 0.75), 0.55);
+  ctx.lineWidth = h * 0.03;
+  ctx.beginPath();
+  ctx.arc(cx, cy, r - h * 0.012, Math.PI * 0.55, Math.PI * 1.45);
+  ctx.stroke();
   ctx.strokeStyle = dusk(a, 0.55);
   ctx.lineWidth = h * 0.02;
   ctx.beginPath();
   ctx.arc(cx, cy, r + h * 0.01, 0, TAU);
   ctx.stroke();
-  ctx.fillStyle = dusk(b, 0.62);
-  ctx.fillRect(0, h * 0.9, w, h * 0.1);
+  ctx.strokeStyle = rgba(lighten(a, 0.3), 0.35);
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  ctx.arc(cx, cy, r + h * 0.022, Math.PI * 1.1, Math.PI * 1.9);
+  ctx.stroke();
+  // Old plaster: faint stains and a damp line above the ground.
+  for (let i = 0; i < 26; i++) {
+    const x = rnd() * w;
+    const y = h * (0.14 + rnd() * 0.7);
+    if (Math.hypot(x - cx, y - cy) < r * 1.08) continue;
+    ellipse(ctx, x, y, 10 + rnd() * 30, 6 + rnd() * 14, rgba(dusk(b, 0.5), 0.05 + rnd() * 0.05));
+  }
+  ctx.fillStyle = linear(ctx, 0, h * 0.78, 0, h * 0.9, [
+    rgba(dusk(b, 0.5), 0),
+    rgba(dusk(b, 0.5), 0.3),
+  ]);
+  ctx.fillRect(0, h * 0.78, w, h * 0.12);
+  // Flagstones in front, and stepping stones leading through the gate.
+  ctx.fillStyle = linear(ctx, 0, h * 0.88, 0, h, [dusk(b, 0.55), dusk(b, 0.68)]);
+  ctx.fillRect(0, h * 0.88, w, h * 0.12);
+  ctx.fillStyle = rgba(dusk(b, 0.8), 0.8);
+  ctx.fillRect(0, h * 0.88, w, 2);
+  for (const [x, y, rx] of [
+    [0.5, 0.905, 0.07],
+    [0.46, 0.945, 0.08],
+    [0.52, 0.985, 0.09],
+  ]) {
+    ellipse(ctx, w * x, h * y, w * rx, h * 0.016, lighten(dusk(a, 0.4), 0.05));
+    ellipse(ctx, w * x, h * y + 2, w * rx, h * 0.012, rgba(dusk(b, 0.8), 0.35));
+  }
+  // Bamboo before the wall on the left: a few canes, their joints, and leaves in sprays.
+  for (const [x, lean, g] of [
+    [0.07, 0.02, 0.8],
+    [0.13, -0.015, 0.72],
+    [0.19, 0.03, 0.86],
+  ]) {
+    const x0 = w * x;
+    const x1 = x0 + w * lean;
+    ctx.strokeStyle = dusk(b, g);
+    ctx.lineWidth = 7;
+    ctx.beginPath();
+    ctx.moveTo(x0, h * 0.9);
+    ctx.lineTo(x1, h * 0.05);
+    ctx.stroke();
+    for (let k = 1; k < 8; k++) {
+      const t = k / 8;
+      const jx = x0 + (x1 - x0) * t;
+      ctx.fillStyle = dusk(b, g + 0.08);
+      ctx.fillRect(jx - 5, h * (0.9 - t * 0.85), 10, 2.5);
+    }
+    for (let k = 0; k < 14; k++) {
+      const t = 0.35 + rnd() * 0.6;
+      const jx = x0 + (x1 - x0) * t;
+      const side = rnd() < 0.5 ? -1 : 1;
+      leaf(
+        ctx,
+        jx + side * 12,
+        h * (0.9 - t * 0.85),
+        h * 0.075,
+        side * (0.9 + rnd() * 0.5),
+        dusk(b, g - 0.05),
+      );
+    }
+  }
+  ellipse(ctx, w * 0.14, h * 0.9, w * 0.12, h * 0.018, rgba(dusk(b, 0.85), 0.5));
   ctx.strokeStyle = dusk(b, 0.8);
   ctx.lineWidth = 4;
   ctx.beginPath();
@@ -385,105 +454,155 @@ function nightWake(ctx, rnd, w, h) {
 
 function anxiety5(ctx, rnd, w, h) {
   const [a, b] = ['#F6EDF1', '#F0EEF6'];
-  fillSky(ctx, w, h * 0.56, [dusk(b, 0.55), mix(a, '#E7B8C4', 0.4), lighten('#F6D6C4', 0.1)]);
-  glow(ctx, w * 0.5, h * 0.56, w * 0.45, '#FFE0C8', 0.5);
-  for (let i = 0; i < 3; i++) {
-    ctx.fillStyle = rgba(lighten(a, 0.3), 0.35 - i * 0.08);
-    ctx.beginPath();
-    ctx.ellipse(w * (0.3 + i * 0.25), h * (0.18 + i * 0.1), w * 0.3, h * 0.018, 0, 0, TAU);
-    ctx.filter = 'blur(3px)';
-    ctx.fill();
-    ctx.filter = 'none';
-  }
-  water(ctx, w, h, h * 0.56, mix(a, '#C9A7C0', 0.5), dusk(b, 0.55));
-  reflection(ctx, rnd, {
-    x: w * 0.5,
-    y0: h * 0.57,
-    y1: h * 0.76,
-    width: w * 0.16,
-    color: '#FFE6D2',
-    alpha: 0.6,
-    lines: 16,
-  });
-  // Long, unhurried waves reaching up the sand, each further than the last.
-  ctx.fillStyle = linear(ctx, 0, h * 0.74, 0, h, [mix(a, '#D8B9A8', 0.55), dusk('#D8B9A8', 0.35)]);
-  ctx.fillRect(0, h * 0.78, w, h * 0.22);
-  for (let i = 0; i < 4; i++) {
-    const y = h * (0.7 + i * 0.06);
+  // A warm cup held still on the table; its steam rises in one long, slow line, the way
+  // the breath is asked to go when the heart races.
+  fillSky(ctx, w, h, [dusk(b, 0.62), mix(dusk(a, 0.45), '#C99AA8', 0.35), mix(a, '#E9C3B8', 0.4)]);
+  glow(ctx, w * 0.24, h * 0.3, w * 0.36, '#FFE4CC', 0.4);
+  windowPane(ctx, w * 0.08, h * 0.1, w * 0.3, h * 0.42, [
+    mix(a, '#F4CDB8', 0.5),
+    lighten('#F6D9C6', 0.15),
+    mix(b, '#D8B8CC', 0.4),
+  ]);
+  ctx.restore();
+  ctx.strokeStyle = dusk(a, 0.7);
+  ctx.lineWidth = 6;
+  ctx.strokeRect(w * 0.08, h * 0.1, w * 0.3, h * 0.42);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.23, h * 0.1);
+  ctx.lineTo(w * 0.23, h * 0.52);
+  ctx.stroke();
+  const top = h * 0.66;
+  ctx.fillStyle = linear(ctx, 0, top, 0, h, [mix(dusk(a, 0.5), '#8A6A6A', 0.4), dusk(a, 0.75)]);
+  ctx.fillRect(0, top, w, h - top);
+  ctx.fillStyle = rgba(lighten(a, 0.3), 0.25);
+  ctx.fillRect(0, top, w, 2);
+  const cx = w * 0.62;
+  const base = h * 0.8;
+  const cw = w * 0.16;
+  const ch = h * 0.16;
+  ellipse(ctx, cx, base + 6, cw * 0.95, h * 0.035, rgba(dusk(a, 0.9), 0.4));
+  ellipse(ctx, cx, base, cw * 0.9, h * 0.03, lighten(a, 0.15));
+  ctx.fillStyle = linear(ctx, cx - cw / 2, 0, cx + cw / 2, 0, [
+    lighten(a, 0.25),
+    a,
+    mix(a, '#B99AA8', 0.5),
+  ]);
+  ctx.beginPath();
+  ctx.moveTo(cx - cw / 2, base - ch);
+  ctx.lineTo(cx + cw / 2, base - ch);
+  ctx.bezierCurveTo(cx + cw / 2, base - ch * 0.2, cx + cw * 0.3, base, cx, base);
+  ctx.bezierCurveTo(cx - cw * 0.3, base, cx - cw / 2, base - ch * 0.2, cx - cw / 2, base - ch);
+  ctx.fill();
+  ellipse(ctx, cx, base - ch, cw / 2, h * 0.018, mix(a, '#C9A28E', 0.5));
+  ellipse(ctx, cx, base - ch + 2, cw * 0.44, h * 0.012, '#8E5E44');
+  ctx.strokeStyle = mix(a, '#B99AA8', 0.45);
+  ctx.lineWidth = 5;
+  ctx.beginPath();
+  ctx.arc(cx + cw / 2 + 6, base - ch * 0.6, ch * 0.22, -Math.PI / 2, Math.PI / 2);
+  ctx.stroke();
+  // One thread of steam, swaying wide as it climbs and thinning out near the top.
+  for (const [dx, alpha, width] of [
+    [0, 0.55, 3],
+    [8, 0.3, 2],
+  ]) {
     const pts = [];
-    for (let k = 0; k <= 10; k++) {
-      const t = k / 10;
-      pts.push([t * w, y + Math.sin(t * Math.PI * 1.2 + i) * h * 0.015]);
+    for (let k = 0; k <= 24; k++) {
+      const t = k / 24;
+      pts.push([
+        cx + dx + Math.sin(t * Math.PI * 2.2 + dx) * w * (0.02 + t * 0.07),
+        base - ch - 8 - t * (base - ch - h * 0.06),
+      ]);
     }
-    ctx.beginPath();
-    smoothPath(ctx, pts);
-    ctx.lineTo(w, y - h * 0.06);
-    ctx.lineTo(0, y - h * 0.06);
-    ctx.closePath();
-    ctx.fillStyle = rgba(mix(b, '#B7A0C4', 0.4), 0.25);
-    ctx.fill();
-    curve(ctx, pts, { color: '#FFF8F6', width: 2.2 - i * 0.3, alpha: 0.75 - i * 0.12 });
+    curve(ctx, pts, { color: '#FFFFFF', width, alpha, blur: 2 });
   }
 }
 
 function emotion8(ctx, rnd, w, h) {
   const [a, b] = ['#F7EEE2', '#EFEDE6'];
-  fillSky(ctx, w, h, [mix(dusk(b, 0.5), '#6E7A9A', 0.6), mix(a, '#E9C9A8', 0.3), lighten(a, 0.1)]);
-  // Clouds arriving from the left and leaving on the right, the watcher's hill below.
-  cloud(ctx, rnd, {
-    x: w * 0.16,
-    y: h * 0.3,
-    w: w * 0.3,
-    h: h * 0.12,
-    color: lighten(a, 0.4),
-    alpha: 0.85,
-    shade: dusk(b, 0.4),
-  });
-  cloud(ctx, rnd, {
-    x: w * 0.52,
-    y: h * 0.2,
-    w: w * 0.36,
-    h: h * 0.14,
-    color: lighten(a, 0.5),
-    alpha: 0.9,
-    shade: dusk(b, 0.35),
-  });
-  cloud(ctx, rnd, {
-    x: w * 0.88,
-    y: h * 0.36,
-    w: w * 0.22,
-    h: h * 0.08,
-    color: lighten(a, 0.4),
-    alpha: 0.5,
-    shade: dusk(b, 0.35),
-  });
-  const rose = mix(a, '#D9A79A', 0.45);
-  ridge(ctx, rnd, {
+  // Someone sits on a stone by the stream and watches leaves of every colour float in,
+  // past, and out of sight, without reaching for any of them.
+  fillSky(ctx, w, h * 0.4, [
+    mix(dusk(b, 0.45), '#7A86A4', 0.5),
+    mix(a, '#E9C9A8', 0.35),
+    lighten(a, 0.1),
+  ]);
+  glow(ctx, w * 0.3, h * 0.38, w * 0.3, '#FFE9C8', 0.5);
+  treeLine(ctx, rnd, {
     w,
-    y: h * 0.62,
-    amp: h * 0.1,
-    waves: 1.6,
-    peaks: 0.5,
-    fill: dusk(rose, 0.3),
-    bottom: h,
+    base: h * 0.4,
+    height: h * 0.08,
+    fill: mix(dusk(a, 0.5), '#6C7A74', 0.5),
+    count: 14,
+    kind: 'round',
   });
-  mist(ctx, rnd, { w, y: h * 0.66, h: h * 0.08, color: lighten(a, 0.5), alpha: 0.5 });
-  const near = mix(dusk(a, 0.55), '#66697A', 0.55);
-  ctx.fillStyle = linear(ctx, 0, h * 0.74, 0, h, [near, darken(near, 0.2)]);
-  ctx.beginPath();
-  ctx.moveTo(0, h);
-  ctx.lineTo(0, h * 0.84);
-  ctx.bezierCurveTo(w * 0.3, h * 0.7, w * 0.55, h * 0.76, w * 0.7, h * 0.86);
-  ctx.lineTo(w, h * 0.9);
-  ctx.lineTo(w, h);
-  ctx.fill();
-  roundTree(ctx, rnd, w * 0.36, h * 0.76, h * 0.28, darken(near, 0.35));
-  for (let i = 0; i < 3; i++) {
-    const pts = [];
-    for (let k = 0; k <= 6; k++)
-      pts.push([w * (0.1 + i * 0.28) + k * w * 0.05, h * (0.48 + i * 0.04) + Math.sin(k + i) * 3]);
-    curve(ctx, pts, { color: '#FFFFFF', width: 1.4, alpha: 0.35 });
+  const bank = mix(dusk(a, 0.5), '#5E7E58', 0.6);
+  ctx.fillStyle = linear(ctx, 0, h * 0.38, 0, h, [bank, darken(bank, 0.25)]);
+  ctx.fillRect(0, h * 0.39, w, h * 0.61);
+  // The stream: wide and near at the bottom left, narrowing into the trees at the top right.
+  const edge = (t, side) => {
+    const x =
+      w * (0.12 + t * 0.5) + Math.sin(t * Math.PI * 1.7) * w * 0.16 + side * w * (0.19 - t * 0.16);
+    const y = h * (1.02 - t * 0.62);
+    return [x, y];
+  };
+  const left = [];
+  const right = [];
+  for (let k = 0; k <= 20; k++) {
+    left.push(edge(k / 20, -1));
+    right.push(edge(k / 20, 1));
   }
+  ctx.fillStyle = linear(ctx, 0, h * 0.4, 0, h, [
+    mix(a, '#8FB4BE', 0.6),
+    mix(dusk(b, 0.5), '#3F6E7C', 0.75),
+  ]);
+  ctx.beginPath();
+  ctx.moveTo(...left[0]);
+  for (const p of left) ctx.lineTo(...p);
+  for (const p of [...right].reverse()) ctx.lineTo(...p);
+  ctx.closePath();
+  ctx.fill();
+  for (let i = 0; i < 14; i++) {
+    const t = rnd();
+    const [x0, y0] = edge(t, -0.6 + rnd() * 1.2);
+    curve(
+      ctx,
+      [
+        [x0 - 18, y0 + 6],
+        [x0, y0],
+        [x0 + 18, y0 - 6],
+      ],
+      { color: '#FFFFFF', width: 1.2, alpha: 0.3 },
+    );
+  }
+  const colours = ['#E0A04A', '#C8574A', '#7FA36A', '#9A8FB8', '#D9C07A', '#B77A5A'];
+  for (let i = 0; i < 9; i++) {
+    const t = 0.08 + (i / 9) * 0.85 + rnd() * 0.04;
+    const [x, y] = edge(t, -0.5 + rnd());
+    leaf(ctx, x, y, h * (0.085 - t * 0.055), -0.6 + rnd() * 1.2, colours[i % colours.length]);
+  }
+  // The watcher on a flat stone, knees drawn up, facing the water.
+  const sx = w * 0.74;
+  const sy = h * 0.66;
+  ellipse(ctx, sx, sy + h * 0.03, w * 0.09, h * 0.035, darken(bank, 0.35));
+  ellipse(ctx, sx, sy + h * 0.015, w * 0.08, h * 0.03, mix(bank, '#9A9A90', 0.5));
+  const figure = darken(mix(dusk(a, 0.7), '#3C4050', 0.5), 0.1);
+  ctx.fillStyle = figure;
+  ctx.beginPath();
+  ctx.moveTo(sx - w * 0.035, sy + h * 0.01);
+  ctx.quadraticCurveTo(sx - w * 0.04, sy - h * 0.09, sx - w * 0.005, sy - h * 0.12);
+  ctx.lineTo(sx + w * 0.012, sy - h * 0.1);
+  ctx.quadraticCurveTo(sx - w * 0.01, sy - h * 0.05, sx - w * 0.045, sy - h * 0.05);
+  ctx.lineTo(sx - w * 0.06, sy + h * 0.01);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(sx + w * 0.015, sy + h * 0.01);
+  ctx.quadraticCurveTo(sx + w * 0.03, sy - h * 0.1, sx - w * 0.005, sy - h * 0.125);
+  ctx.quadraticCurveTo(sx - w * 0.04, sy - h * 0.08, sx - w * 0.03, sy + h * 0.01);
+  ctx.closePath();
+  ctx.fill();
+  disc(ctx, sx - w * 0.004, sy - h * 0.15, h * 0.03, figure);
 }
 
 function breathLongerExhale(ctx, rnd, w, h) {
@@ -594,42 +713,105 @@ function breathCount(ctx, rnd, w, h) {
 
 function bodyShoulders(ctx, rnd, w, h) {
   const [a, b] = ['#E7F2EC', '#EAF0F4'];
-  fillSky(ctx, w, h, [dusk(b, 0.45), lighten(b, 0.05), '#F6EEDC']);
-  glow(ctx, w * 0.72, h * 0.36, w * 0.35, '#FFF3D8', 0.6);
-  disc(ctx, w * 0.72, h * 0.36, h * 0.05, '#FFF8E8');
-  // Rolling hills whose shoulders have dropped, softening into the morning mist.
-  const tones = [0.22, 0.32, 0.42, 0.52, 0.62];
-  tones.forEach((k, i) => {
-    const y = h * (0.48 + i * 0.1);
-    ctx.fillStyle = dusk(i % 2 ? a : mix(a, '#BFD9B8', 0.5), k);
+  // The day's load set down: a carrying pole leant against the wall by the door, its two
+  // baskets resting on the ground, the ropes slack. Warm light from the room inside.
+  const wall = mix(dusk(a, 0.3), '#C9B497', 0.6);
+  ctx.fillStyle = linear(ctx, 0, 0, 0, h * 0.78, [darken(wall, 0.25), wall]);
+  ctx.fillRect(0, 0, w, h * 0.78);
+  for (let i = 0; i < 30; i++) {
+    const x = rnd() * w;
+    const y = h * (0.1 + rnd() * 0.65);
+    ellipse(
+      ctx,
+      x,
+      y,
+      12 + rnd() * 30,
+      5 + rnd() * 12,
+      rgba(darken(wall, 0.3), 0.06 + rnd() * 0.05),
+    );
+  }
+  // Roof tiles over the wall, throwing a soft shadow.
+  ctx.fillStyle = linear(ctx, 0, h * 0.06, 0, h * 0.16, [
+    rgba('#000000', 0.25),
+    rgba('#000000', 0),
+  ]);
+  ctx.fillRect(0, h * 0.06, w, h * 0.1);
+  ctx.fillStyle = dusk(b, 0.85);
+  ctx.fillRect(0, 0, w, h * 0.06);
+  for (let x = 0; x < w; x += 20) ellipse(ctx, x + 10, h * 0.06, 10, 5, dusk(b, 0.85));
+  const dx = w * 0.62;
+  const dw = w * 0.24;
+  const dt = h * 0.16;
+  ctx.fillStyle = linear(ctx, 0, dt, 0, h * 0.78, ['#F8D9A0', '#E9A868']);
+  ctx.fillRect(dx, dt, dw, h * 0.78 - dt);
+  glow(ctx, dx + dw / 2, h * 0.55, w * 0.32, '#FBD79C', 0.35);
+  ctx.strokeStyle = dusk(a, 0.7);
+  ctx.lineWidth = 7;
+  ctx.strokeRect(dx, dt, dw, h * 0.78 - dt + 8);
+  const ground = mix(dusk(a, 0.55), '#7E7466', 0.65);
+  ctx.fillStyle = linear(ctx, 0, h * 0.78, 0, h, [ground, darken(ground, 0.25)]);
+  ctx.fillRect(0, h * 0.78, w, h * 0.22);
+  ctx.fillStyle = rgba('#F8D9A0', 0.18);
+  ctx.beginPath();
+  ctx.moveTo(dx, h * 0.78);
+  ctx.lineTo(dx + dw, h * 0.78);
+  ctx.lineTo(dx + dw * 1.3, h);
+  ctx.lineTo(dx - dw * 0.25, h);
+  ctx.closePath();
+  ctx.fill();
+  // The pole, gently bowed, leant from the ground up against the wall.
+  const pole = '#6A4A2E';
+  ctx.strokeStyle = pole;
+  ctx.lineWidth = 9;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(w * 0.2, h * 0.9);
+  ctx.quadraticCurveTo(w * 0.3, h * 0.5, w * 0.44, h * 0.12);
+  ctx.stroke();
+  ctx.strokeStyle = rgba('#C09A6A', 0.6);
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.205, h * 0.88);
+  ctx.quadraticCurveTo(w * 0.305, h * 0.5, w * 0.443, h * 0.13);
+  ctx.stroke();
+  // Two round baskets, set down side by side, their ropes lying loose.
+  const basket = (x, s) => {
+    const y = h * 0.93;
+    ellipse(ctx, x, y + 4, s * 1.1, s * 0.22, rgba('#000000', 0.25));
+    ctx.fillStyle = linear(ctx, x - s, 0, x + s, 0, ['#A8844E', '#8A6A3C', '#6E522E']);
     ctx.beginPath();
-    ctx.moveTo(0, h);
-    const pts = [];
-    for (let s = 0; s <= 12; s++) {
-      const t = s / 12;
-      pts.push([t * w, y - Math.sin(t * Math.PI * (1 + i * 0.25) + i * 1.3) * h * 0.06]);
-    }
-    smoothPath(ctx, pts, true);
-    ctx.lineTo(w, h);
+    ctx.moveTo(x - s, y - s * 0.9);
+    ctx.lineTo(x + s, y - s * 0.9);
+    ctx.lineTo(x + s * 0.8, y);
+    ctx.lineTo(x - s * 0.8, y);
     ctx.closePath();
     ctx.fill();
-    if (i < 4)
-      mist(ctx, rnd, { w, y: y + h * 0.03, h: h * 0.05, color: '#FFFFFF', alpha: 0.25, puffs: 8 });
-  });
-  ctx.strokeStyle = rgba('#F6EEDC', 0.6);
-  ctx.lineWidth = 3;
+    ctx.strokeStyle = rgba('#4E3820', 0.5);
+    ctx.lineWidth = 1.2;
+    for (let k = 1; k < 5; k++) {
+      const yy = y - s * 0.9 + (k * s * 0.9) / 5;
+      ctx.beginPath();
+      ctx.moveTo(x - s + (k * s * 0.2) / 5, yy);
+      ctx.lineTo(x + s - (k * s * 0.2) / 5, yy);
+      ctx.stroke();
+    }
+    ellipse(ctx, x, y - s * 0.9, s, s * 0.2, '#B8945C');
+    ellipse(ctx, x, y - s * 0.9, s * 0.85, s * 0.14, '#5A4226');
+    ctx.strokeStyle = rgba('#D8C4A0', 0.8);
+    ctx.lineWidth = 1.6;
+    ctx.beginPath();
+    ctx.moveTo(x - s * 0.9, y - s * 0.9);
+    ctx.bezierCurveTo(x - s * 0.6, y - s * 1.6, x + s * 0.2, y - s * 1.5, x + s * 0.9, y - s * 0.9);
+    ctx.stroke();
+  };
+  basket(w * 0.34, h * 0.1);
+  basket(w * 0.52, h * 0.09);
+  ctx.strokeStyle = rgba('#D8C4A0', 0.7);
+  ctx.lineWidth = 1.6;
   ctx.beginPath();
-  ctx.moveTo(w * 0.38, h);
-  ctx.bezierCurveTo(w * 0.5, h * 0.9, w * 0.3, h * 0.84, w * 0.46, h * 0.76);
+  ctx.moveTo(w * 0.21, h * 0.86);
+  ctx.bezierCurveTo(w * 0.24, h * 0.97, w * 0.3, h * 0.98, w * 0.36, h * 0.97);
   ctx.stroke();
-  treeLine(ctx, rnd, {
-    w: w * 0.3,
-    base: h * 0.6,
-    height: h * 0.06,
-    fill: dusk(a, 0.5),
-    count: 5,
-    kind: 'round',
-  });
 }
 
 function bodyHands(ctx, rnd, w, h) {
@@ -1443,65 +1625,78 @@ function breatheSlower(ctx, rnd, w, h) {
 
 function letEmotionPass(ctx, rnd, w, h) {
   const [d, m, l] = ['#0E1E2A', '#27474B', '#A8A08A'];
-  fillSky(ctx, w, h * 0.7, [d, m, mix(m, l, 0.5)]);
-  stars(ctx, rnd, { w, h: h * 0.4, count: 50, size: 1 });
-  moon(ctx, w * 0.42, h * 0.32, h * 0.09, { phase: 0, halo: 0.4, color: '#F1EDDD' });
-  // Clouds crossing the moon and moving on; the moon does not follow them.
+  // A shower crossing the plain and moving off to the right; where it has passed, the
+  // sky has already opened. Nobody has to explain the rain for it to go.
+  fillSky(ctx, w, h * 0.66, [m, mix(m, l, 0.55), lighten(l, 0.15)], 0.35);
+  glow(ctx, w * 0.2, h * 0.5, w * 0.35, lighten(l, 0.4), 0.55);
+  layer(
+    ctx,
+    (c) => {
+      rain(c, rnd, {
+        x: w * 0.5,
+        y: h * 0.3,
+        w: w * 0.42,
+        h: h * 0.38,
+        count: 90,
+        len: 22,
+        slant: 0.18,
+        color: mix(m, l, 0.3),
+        alpha: 0.5,
+      });
+    },
+    { blur: 1.5 },
+  );
+  for (const [x, y, cw, ch, k] of [
+    [0.72, 0.22, 0.5, 0.16, 0.2],
+    [0.58, 0.3, 0.3, 0.1, 0.3],
+    [0.9, 0.3, 0.3, 0.12, 0.15],
+  ]) {
+    cloud(ctx, rnd, {
+      x: w * x,
+      y: h * y,
+      w: w * cw,
+      h: h * ch,
+      color: mix(d, m, 0.5 + k),
+      alpha: 0.95,
+      blur: 4,
+      shade: d,
+    });
+  }
   cloud(ctx, rnd, {
-    x: w * 0.5,
-    y: h * 0.36,
-    w: w * 0.3,
-    h: h * 0.1,
-    color: mix(m, l, 0.45),
-    alpha: 0.85,
-    blur: 4,
-  });
-  cloud(ctx, rnd, {
-    x: w * 0.84,
-    y: h * 0.26,
-    w: w * 0.24,
-    h: h * 0.07,
-    color: mix(m, l, 0.35),
-    alpha: 0.7,
-    blur: 4,
-  });
-  cloud(ctx, rnd, {
-    x: w * 0.12,
+    x: w * 0.16,
     y: h * 0.2,
-    w: w * 0.2,
-    h: h * 0.06,
-    color: mix(m, l, 0.3),
-    alpha: 0.5,
-    blur: 4,
+    w: w * 0.16,
+    h: h * 0.05,
+    color: lighten(l, 0.3),
+    alpha: 0.6,
+    blur: 3,
   });
-  water(ctx, w, h, h * 0.7, mix(m, l, 0.3), d);
-  reflection(ctx, rnd, {
-    x: w * 0.42,
-    y0: h * 0.71,
-    y1: h * 0.9,
-    width: w * 0.08,
-    color: '#F1EDDD',
-    alpha: 0.45,
-    lines: 10,
+  birds(ctx, rnd, {
+    x: w * 0.12,
+    y: h * 0.32,
+    w: w * 0.14,
+    h: h * 0.08,
+    count: 3,
+    color: d,
+    size: 7,
   });
-  reeds(ctx, rnd, {
-    x: 0,
-    w: w * 0.28,
-    base: h,
-    h: h * 0.36,
-    count: 26,
-    color: darken(d, 0.2),
-    width: 2,
-  });
-  reeds(ctx, rnd, {
-    x: w * 0.74,
-    w: w * 0.26,
-    base: h,
-    h: h * 0.3,
-    count: 20,
-    color: darken(d, 0.2),
-    width: 2,
-  });
+  // The plain: far fields under the rain, near ones already catching the light.
+  ridge(ctx, rnd, { w, y: h * 0.64, amp: h * 0.025, waves: 3, fill: mix(d, m, 0.6), bottom: h });
+  ctx.fillStyle = linear(ctx, 0, h * 0.7, w, h, [mix(m, l, 0.55), mix(d, m, 0.5)]);
+  ctx.beginPath();
+  ctx.moveTo(0, h * 0.72);
+  ctx.bezierCurveTo(w * 0.3, h * 0.68, w * 0.6, h * 0.74, w, h * 0.7);
+  ctx.lineTo(w, h);
+  ctx.lineTo(0, h);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = rgba(lighten(l, 0.3), 0.5);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.3, h);
+  ctx.bezierCurveTo(w * 0.36, h * 0.86, w * 0.24, h * 0.8, w * 0.34, h * 0.71);
+  ctx.stroke();
+  roundTree(ctx, rnd, w * 0.62, h * 0.73, h * 0.2, d);
 }
 
 const course = (id, draw) => ({

@@ -78,9 +78,9 @@ function rainRadio(ctx, rnd, w, h) {
   fillSky(ctx, w, h, [night(a, 0.86), night(b, 0.8)]);
   // Half past eleven: the city through a wet window.
   const wx = w * 0.08;
-  const wy = h * 0.08;
+  const wy = h * 0.04;
   const ww = w * 0.84;
-  const wh = h * 0.6;
+  const wh = h * 0.44;
   windowPane(ctx, wx, wy, ww, wh, ['#0E1B33', '#1E3454', '#2C4766']);
   skyline(ctx, rnd, {
     w,
@@ -138,9 +138,9 @@ function rainRadio(ctx, rnd, w, h) {
   ctx.fillStyle = linear(ctx, 0, wy + wh, 0, h, [night(b, 0.82), night(b, 0.9)]);
   ctx.fillRect(0, wy + wh + 4 + h * 0.05, w, h);
   const rx = w * 0.5;
-  const ry = h * 0.86;
-  const rw = w * 0.32;
-  const rh = h * 0.18;
+  const ry = wy + wh + 4 + h * 0.05;
+  const rw = w * 0.34;
+  const rh = h * 0.19;
   glow(ctx, rx, ry - rh * 0.5, rw * 0.9, WARM, 0.25);
   ctx.fillStyle = '#5A3F33';
   ctx.beginPath();
@@ -179,20 +179,20 @@ function rainRadio(ctx, rnd, w, h) {
 function mountainInn(ctx, rnd, w, h) {
   const [a, b] = ['#E9F1EA', '#E3EDE6'];
   nightSky(ctx, rnd, w, h, a, { stars: 180 });
-  moon(ctx, w * 0.2, h * 0.16, h * 0.04, { phase: 0.7, tilt: -0.3, halo: 0.35 });
+  moon(ctx, w * 0.2, h * 0.12, h * 0.04, { phase: 0.7, tilt: -0.3, halo: 0.35 });
   ridge(ctx, rnd, {
     w,
-    y: h * 0.4,
-    amp: h * 0.16,
+    y: h * 0.3,
+    amp: h * 0.14,
     waves: 1.8,
     peaks: 0.75,
     fill: mix(night(a, 0.6), '#1C2C44', 0.55),
     bottom: h,
   });
-  mist(ctx, rnd, { w, y: h * 0.5, h: h * 0.1, color: a, alpha: 0.2 });
+  mist(ctx, rnd, { w, y: h * 0.38, h: h * 0.1, color: a, alpha: 0.2 });
   const slope = ridge(ctx, rnd, {
     w,
-    y: h * 0.6,
+    y: h * 0.47,
     amp: h * 0.06,
     waves: 1.2,
     fill: mix(night(b, 0.75), '#14222E', 0.5),
@@ -208,7 +208,7 @@ function mountainInn(ctx, rnd, w, h) {
   });
   // The inn: two storeys of warm windows and lanterns at its door.
   const ix = w * 0.56;
-  const base = h * 0.74;
+  const base = h * 0.6;
   const iw = w * 0.34;
   const fill = '#1B2A26';
   ctx.fillStyle = fill;
@@ -387,11 +387,11 @@ function bookstoreCat(ctx, rnd, w, h) {
   const sx = w * 0.14;
   const sw = w * 0.72;
   ctx.fillStyle = night(b, 0.7);
-  ctx.fillRect(sx - 10, h * 0.12, sw + 20, h * 0.76);
+  ctx.fillRect(sx - 10, h * 0.03, sw + 20, h * 0.75);
   const wx = sx + sw * 0.06;
-  const wy = h * 0.3;
+  const wy = h * 0.19;
   const ww = sw * 0.88;
-  const wh = h * 0.44;
+  const wh = h * 0.34;
   glow(ctx, w * 0.5, wy + wh * 0.5, ww * 0.8, WARM, 0.3);
   ctx.fillStyle = linear(ctx, 0, wy, 0, wy + wh, ['#F6D39A', '#E8A865']);
   ctx.fillRect(wx, wy, ww, wh);
@@ -414,12 +414,12 @@ function bookstoreCat(ctx, rnd, w, h) {
   ctx.fillStyle = night(b, 0.78);
   ctx.fillRect(wx, wy + wh - 8, ww, 10);
   // The cat on the sill, a silhouette against the lit books.
-  cat(ctx, w * 0.62, wy + wh - 8, h * 0.2, '#1E1613');
+  cat(ctx, w * 0.62, wy + wh - 8, h * 0.17, '#1E1613');
   ctx.strokeStyle = night(b, 0.78);
   ctx.lineWidth = 5;
   ctx.strokeRect(wx, wy, ww, wh);
   // Striped awning.
-  const ay = h * 0.16;
+  const ay = h * 0.085;
   for (let i = 0; i < 10; i++) {
     ctx.fillStyle = i % 2 ? night('#C97B6A', 0.55) : night(a, 0.45);
     ctx.beginPath();
@@ -431,40 +431,68 @@ function bookstoreCat(ctx, rnd, w, h) {
     ctx.fill();
   }
   ctx.fillStyle = night(b, 0.9);
-  ctx.fillRect(0, h * 0.88, w, h * 0.12);
-  lightPool(ctx, w * 0.5, h * 0.9, w * 0.4, h * 0.04, WARM, 0.35);
-  streetLamp(ctx, w * 0.06, h * 0.9, h * 0.7, { fill: '#141012', side: 1, pool: false });
+  ctx.fillRect(0, h * 0.78, w, h * 0.22);
+  lightPool(ctx, w * 0.5, h * 0.8, w * 0.4, h * 0.04, WARM, 0.35);
+  streetLamp(ctx, w * 0.06, h * 0.84, h * 0.72, { fill: '#141012', side: 1, pool: false });
 }
 
 function summerYard(ctx, rnd, w, h) {
-  const [a, b] = ['#ECEBF4', '#E4E3EF'];
+  const [a] = ['#ECEBF4', '#E4E3EF'];
   nightSky(ctx, rnd, w, h, a, { stars: 200, glints: 5 });
   moon(ctx, w * 0.8, h * 0.15, h * 0.05, { phase: 0, halo: 0.35 });
-  // A big tree over the courtyard wall, the wall's tiled top, the paved yard.
+  // A big tree over the courtyard wall, the wall's tiled top, the yard paved in stone.
   const dark = '#141626';
   roundTree(ctx, rnd, w * 0.74, h * 0.66, h * 0.7, mix(night(a, 0.8), dark, 0.4));
-  const wallTop = h * 0.54;
-  ctx.fillStyle = linear(ctx, 0, wallTop, 0, h * 0.72, [
-    mix(night(b, 0.62), '#2A2C40', 0.5),
-    mix(night(b, 0.7), '#1E2030', 0.55),
-  ]);
-  ctx.fillRect(0, wallTop, w, h * 0.18);
+  const wallTop = h * 0.5;
+  const wallFoot = h * 0.66;
+  ctx.fillStyle = linear(ctx, 0, wallTop, 0, wallFoot, ['#3A3440', '#2C2832']);
+  ctx.fillRect(0, wallTop, w, wallFoot - wallTop);
+  // Brick courses, every other one offset by half a brick.
+  ctx.strokeStyle = rgba('#140F18', 0.55);
+  ctx.lineWidth = 1;
+  const course = (wallFoot - wallTop) / 7;
+  for (let r = 0; r < 7; r++) {
+    const y = wallTop + r * course;
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
+    for (let x = (r % 2) * 14; x < w; x += 28) {
+      ctx.moveTo(x, y);
+      ctx.lineTo(x, y + course);
+    }
+    ctx.stroke();
+  }
   ctx.fillStyle = dark;
   ctx.fillRect(0, wallTop - h * 0.03, w, h * 0.035);
   for (let x = 0; x < w; x += 14) ellipse(ctx, x + 7, wallTop + 2, 7, 3.5, dark);
-  ctx.fillStyle = linear(ctx, 0, h * 0.72, 0, h, [
-    mix(night(a, 0.75), dark, 0.3),
-    mix(night(a, 0.85), dark, 0.5),
-  ]);
-  ctx.fillRect(0, h * 0.72, w, h * 0.28);
-  ctx.strokeStyle = rgba(lighten(a, 0.2), 0.06);
-  ctx.lineWidth = 1;
-  for (let i = 1; i < 5; i++) {
+  // Square flagstones in perspective: warm grey, dry, the moon on the far ones.
+  const vx = w * 0.45;
+  const vy = wallFoot - h * 0.9;
+  ctx.fillStyle = linear(ctx, 0, wallFoot, 0, h, ['#4A4348', '#2E2A30']);
+  ctx.fillRect(0, wallFoot, w, h - wallFoot);
+  ctx.strokeStyle = rgba('#15121A', 0.7);
+  ctx.lineWidth = 1.4;
+  for (let k = 1; k < 6; k++) {
+    const y = wallFoot + (h - wallFoot) * Math.pow(k / 6, 1.35);
     ctx.beginPath();
-    ctx.moveTo(0, h * (0.72 + i * 0.06));
-    ctx.lineTo(w, h * (0.72 + i * 0.06));
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
     ctx.stroke();
   }
+  for (let i = -6; i <= 10; i++) {
+    const xf = w * (0.45 + i * 0.16);
+    const xb = vx + (xf - vx) * ((wallFoot - vy) / (h - vy));
+    ctx.beginPath();
+    ctx.moveTo(xb, wallFoot);
+    ctx.lineTo(xf, h);
+    ctx.stroke();
+  }
+  for (let i = 0; i < 40; i++) {
+    const x = rnd() * w;
+    const y = wallFoot + rnd() * (h - wallFoot);
+    ellipse(ctx, x, y, 2 + rnd() * 6, 1 + rnd() * 2, rgba('#0E0B10', 0.25));
+  }
+  glow(ctx, w * 0.62, h * 0.72, w * 0.3, '#BFC3DA', 0.1);
   // The grape trellis: two posts, cross bars and a roof of leaves with bunches hanging.
   const tf = '#1A1A2A';
   ctx.fillStyle = tf;
@@ -502,37 +530,41 @@ function summerYard(ctx, rnd, w, h) {
         rgba('#7C64A0', 0.95),
       );
   }
-  // The bamboo recliner, with a round fan left on it, and a stool with watermelon.
+  // The bamboo bed: a low platform of split-bamboo slats on four legs, a round fan on it.
   const chair = '#0E0F1A';
-  ctx.strokeStyle = chair;
-  ctx.lineWidth = 5;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
+  const cane = '#A08A5A';
+  const front = h * 0.88;
+  const back = h * 0.78;
+  const [fl, fr, bl, br] = [w * 0.1, w * 0.58, w * 0.17, w * 0.61];
+  ctx.fillStyle = mix(night(cane, 0.5), dark, 0.25);
   ctx.beginPath();
-  ctx.moveTo(w * 0.2, h * 0.92);
-  ctx.lineTo(w * 0.24, h * 0.8);
-  ctx.lineTo(w * 0.5, h * 0.8);
-  ctx.lineTo(w * 0.6, h * 0.62);
-  ctx.moveTo(w * 0.46, h * 0.8);
-  ctx.lineTo(w * 0.5, h * 0.92);
-  ctx.moveTo(w * 0.56, h * 0.7);
-  ctx.lineTo(w * 0.6, h * 0.92);
-  ctx.stroke();
-  ctx.strokeStyle = rgba('#C9B48A', 0.35);
-  ctx.lineWidth = 1.5;
-  for (let i = 0; i < 6; i++) {
-    const t = i / 5;
+  ctx.moveTo(fl, front);
+  ctx.lineTo(fr, front);
+  ctx.lineTo(br, back);
+  ctx.lineTo(bl, back);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = rgba(mix(cane, '#E8D9A8', 0.3), 0.3);
+  ctx.lineWidth = 1.2;
+  for (let i = 1; i < 22; i++) {
+    const t = i / 22;
     ctx.beginPath();
-    ctx.moveTo(w * (0.25 + t * 0.24), h * 0.795);
-    ctx.lineTo(w * (0.25 + t * 0.24), h * 0.805);
+    ctx.moveTo(fl + (fr - fl) * t, front);
+    ctx.lineTo(bl + (br - bl) * t, back);
     ctx.stroke();
   }
+  ctx.fillStyle = chair;
+  ctx.fillRect(fl, front, fr - fl, h * 0.022);
+  for (const x of [fl + 6, fr - 12]) ctx.fillRect(x, front, 6, h * 0.085);
+  for (const x of [bl + 6, br - 12]) ctx.fillRect(x, back, 5, front - back + h * 0.02);
+  ctx.fillStyle = rgba(cane, 0.35);
+  for (let x = fl + 30; x < fr - 10; x += 44) ctx.fillRect(x, front + 2, 2, h * 0.018);
   ctx.save();
-  ctx.translate(w * 0.36, h * 0.775);
-  ctx.rotate(-0.3);
-  ellipse(ctx, 0, 0, h * 0.045, h * 0.038, rgba(lighten(a, 0.1), 0.85));
+  ctx.translate(w * 0.38, h * 0.81);
+  ctx.rotate(-0.5);
+  ellipse(ctx, 0, 0, h * 0.05, h * 0.03, rgba(lighten(a, 0.1), 0.85));
   ctx.fillStyle = '#5A4A3A';
-  ctx.fillRect(-1.5, h * 0.035, 3, h * 0.045);
+  ctx.fillRect(h * 0.045, -1.5, h * 0.05, 3);
   ctx.restore();
   ctx.fillStyle = chair;
   ctx.fillRect(w * 0.72, h * 0.84, w * 0.12, 5);
@@ -656,16 +688,16 @@ function firstSnow(ctx, rnd, w, h) {
 
 function glowingWhale(ctx, rnd, w, h) {
   const [a, b] = ['#E3EDF3', '#DDE8F0'];
-  nightSky(ctx, rnd, w, h * 0.34, a, { stars: 90 });
+  nightSky(ctx, rnd, w, h * 0.2, a, { stars: 60 });
   // Sea from just below the surface: the deepest night, and the whale passing through it.
-  ctx.fillStyle = linear(ctx, 0, h * 0.34, 0, h, [night(b, 0.55), night(a, 0.82), '#040B18']);
-  ctx.fillRect(0, h * 0.34, w, h * 0.66);
+  ctx.fillStyle = linear(ctx, 0, h * 0.2, 0, h, [night(b, 0.55), night(a, 0.82), '#040B18']);
+  ctx.fillRect(0, h * 0.2, w, h * 0.8);
   ctx.fillStyle = rgba(lighten(a, 0.2), 0.5);
-  ctx.fillRect(0, h * 0.34, w, 2);
+  ctx.fillRect(0, h * 0.2, w, 2);
   lightShafts(ctx, w, h, {
     count: 6,
     step: 0.16,
-    top: h * 0.34,
+    top: h * 0.2,
     reach: 0.12,
     tail: -0.02,
     color: '#BFE6F2',
@@ -673,16 +705,16 @@ function glowingWhale(ctx, rnd, w, h) {
     blur: 10,
     opacity: 0.7,
   });
-  whale(ctx, w * 0.48, h * 0.64, w * 0.6, { fill: night(a, 0.88), glowColor: '#7CDCE9' });
+  whale(ctx, w * 0.48, h * 0.38, w * 0.56, { fill: night(a, 0.88), glowColor: '#7CDCE9' });
   for (let i = 0; i < 60; i++) {
     const x = rnd() * w;
-    const y = h * 0.38 + rnd() * h * 0.6;
+    const y = h * 0.24 + rnd() * h * 0.74;
     const r = 0.8 + rnd() * 1.8;
     disc(ctx, x, y, r, rgba('#9BEAF2', 0.3 + rnd() * 0.5));
   }
   for (let i = 0; i < 10; i++) {
     const x = w * (0.72 + rnd() * 0.1);
-    const y = h * (0.58 - i * 0.025);
+    const y = h * (0.33 - i * 0.012);
     ctx.strokeStyle = rgba('#CFF4F8', 0.5);
     ctx.lineWidth = 1;
     ctx.beginPath();
@@ -872,15 +904,15 @@ function springRain(ctx, rnd, w, h) {
   const [a, b] = ['#E9F2EA', '#E3EFE6'];
   fillSky(ctx, w, h, [night(a, 0.6), night(b, 0.36), lighten(a, 0.05)]);
   // Willow fronds, new shoots in wet earth, rings on a puddle.
-  ridge(ctx, rnd, { w, y: h * 0.56, amp: h * 0.04, waves: 2, fill: night(a, 0.45), bottom: h });
-  mist(ctx, rnd, { w, y: h * 0.56, h: h * 0.08, color: '#FFFFFF', alpha: 0.3 });
-  ctx.fillStyle = linear(ctx, 0, h * 0.62, 0, h, [night(b, 0.55), night(b, 0.72)]);
-  ctx.fillRect(0, h * 0.62, w, h * 0.38);
+  ridge(ctx, rnd, { w, y: h * 0.34, amp: h * 0.04, waves: 2, fill: night(a, 0.45), bottom: h });
+  mist(ctx, rnd, { w, y: h * 0.34, h: h * 0.08, color: '#FFFFFF', alpha: 0.3 });
+  ctx.fillStyle = linear(ctx, 0, h * 0.4, 0, h, [night(b, 0.55), night(b, 0.72)]);
+  ctx.fillRect(0, h * 0.4, w, h * 0.6);
   // The puddle holds the pale sky.
   ctx.save();
   ctx.beginPath();
-  ctx.ellipse(w * 0.56, h * 0.82, w * 0.24, h * 0.06, 0, 0, TAU);
-  ctx.fillStyle = linear(ctx, 0, h * 0.76, 0, h * 0.88, [
+  ctx.ellipse(w * 0.56, h * 0.5, w * 0.26, h * 0.065, 0, 0, TAU);
+  ctx.fillStyle = linear(ctx, 0, h * 0.44, 0, h * 0.56, [
     rgba(lighten(a, 0.1), 0.55),
     rgba(night(a, 0.4), 0.6),
   ]);
@@ -889,7 +921,7 @@ function springRain(ctx, rnd, w, h) {
   ctx.restore();
   for (let i = 0; i < 9; i++) {
     const x = w * (0.38 + rnd() * 0.36);
-    const y = h * (0.79 + rnd() * 0.06);
+    const y = h * (0.47 + rnd() * 0.06);
     ctx.strokeStyle = rgba('#FFFFFF', 0.4);
     ctx.lineWidth = 1;
     ctx.beginPath();
@@ -899,7 +931,7 @@ function springRain(ctx, rnd, w, h) {
   for (let i = 0; i < 16; i++) {
     const x = rnd() * w;
     if (x > w * 0.3 && x < w * 0.82) continue;
-    const y = h * (0.72 + rnd() * 0.22);
+    const y = h * (0.44 + rnd() * 0.5);
     const s = h * (0.04 + rnd() * 0.04);
     ctx.strokeStyle = night('#8CCB8E', 0.45);
     ctx.lineWidth = 2;
@@ -1187,7 +1219,7 @@ function cloudSea(ctx, rnd, w, h) {
 }
 
 function desertStars(ctx, rnd, w, h) {
-  const [a, b] = ['#EDEAE2', '#E7E3D9'];
+  const [a] = ['#EDEAE2', '#E7E3D9'];
   fillSky(ctx, w, h * 0.72, ['#050A1A', '#0F1A36', night(a, 0.62)]);
   // The Milky Way: a soft diagonal band crowded with small stars.
   layer(
@@ -1215,29 +1247,76 @@ function desertStars(ctx, rnd, w, h) {
     disc(ctx, x, y, 0.5 + rnd() * 0.7, rgba('#FFFFFF', 0.4 + rnd() * 0.5));
   }
   meteor(ctx, w * 0.2, h * 0.2, w * 0.12, Math.PI * 0.2, '#FFFFFF', 0.6);
-  // Dunes, lit softly on one flank, and a small tent glowing.
-  const dunes = [
-    [0.68, 0.06, mix(night(b, 0.62), '#3A3E5A', 0.35)],
-    [0.76, 0.05, mix(night(a, 0.72), '#2E3250', 0.4)],
-    [0.86, 0.04, mix(night(b, 0.8), '#22263E', 0.45)],
-  ];
-  for (const [y, amp, fill] of dunes) {
-    const edge = ridge(ctx, rnd, {
-      w,
-      y: h * y,
-      amp: h * amp,
-      waves: 1.6,
-      peaks: 0.3,
-      fill,
-      bottom: h,
-    });
-    // Starlight along each crest.
-    const crest = [];
-    for (let x = 0; x <= w; x += w / 40) crest.push([x, edge(x) + 1]);
-    curve(ctx, crest, { color: '#E8DCCB', width: 1.5, alpha: 0.3 });
+  // Dunes: tall sandhills, each with a sharp crest between a starlit flank and a shadowed one.
+  const sand = mix(night(a, 0.55), '#8A7458', 0.35);
+  const dune = (peakX, peakY, left, right, base, lit, shade) => {
+    const lean = (right - left) * 0.12;
+    ctx.fillStyle = shade;
+    ctx.beginPath();
+    ctx.moveTo(left, base);
+    ctx.bezierCurveTo(left + (peakX - left) * 0.5, base, peakX - lean, peakY + 6, peakX, peakY);
+    ctx.bezierCurveTo(
+      peakX + (right - peakX) * 0.35,
+      peakY + (base - peakY) * 0.2,
+      right - 30,
+      base,
+      right,
+      base,
+    );
+    ctx.lineTo(right, h);
+    ctx.lineTo(left, h);
+    ctx.closePath();
+    ctx.fill();
+    // The lit flank: from the crest down its windward side, curving like a blade.
+    ctx.fillStyle = lit;
+    ctx.beginPath();
+    ctx.moveTo(left, base);
+    ctx.bezierCurveTo(left + (peakX - left) * 0.5, base, peakX - lean, peakY + 6, peakX, peakY);
+    ctx.bezierCurveTo(
+      peakX - lean * 0.3,
+      peakY + (base - peakY) * 0.5,
+      peakX + lean,
+      base,
+      peakX + lean * 2,
+      h,
+    );
+    ctx.lineTo(left, h);
+    ctx.closePath();
+    ctx.fill();
+    curve(
+      ctx,
+      [
+        [peakX - (peakX - left) * 0.45, base - (base - peakY) * 0.3],
+        [peakX - lean * 0.8, peakY + 4],
+        [peakX, peakY],
+      ],
+      { color: '#EAD9BA', width: 1.4, alpha: 0.45 },
+    );
+  };
+  for (const [px, py, left, right, base, lit, shade] of [
+    [0.22, 0.6, -0.2, 0.62, 0.74, 0.45, 0.7],
+    [0.8, 0.56, 0.32, 1.25, 0.76, 0.35, 0.66],
+    [0.44, 0.74, -0.1, 1.05, 0.9, 0.35, 0.7],
+  ]) {
+    const near = base > 0.8;
+    dune(
+      w * px,
+      h * py,
+      w * left,
+      w * right,
+      h * base,
+      mix(sand, near ? '#1E2036' : '#2A2C44', lit),
+      mix(sand, near ? '#0E1020' : '#15172A', shade),
+    );
   }
-  const tx = w * 0.66;
-  const ty = h * 0.8;
+  for (let i = 0; i < 5; i++) {
+    const y = h * (0.9 + i * 0.022);
+    const pts = [];
+    for (let k = 0; k <= 10; k++) pts.push([(k / 10) * w, y + Math.sin(k * 1.3 + i) * 3]);
+    curve(ctx, pts, { color: '#D8C6A4', width: 1, alpha: 0.12 });
+  }
+  const tx = w * 0.62;
+  const ty = h * 0.745;
   glow(ctx, tx, ty - 10, 40, WARM, 0.45);
   ctx.fillStyle = '#F0B86A';
   ctx.beginPath();
@@ -1670,18 +1749,18 @@ function grandmaSewing(ctx, rnd, w, h) {
   ctx.closePath();
   ctx.fill();
   ctx.save();
-  ctx.fillStyle = linear(ctx, 0, h * 0.32, 0, h * 0.6, [rgba(WARM, 0.22), rgba(WARM, 0.08)]);
+  ctx.fillStyle = linear(ctx, 0, h * 0.32, 0, h * 0.52, [rgba(WARM, 0.22), rgba(WARM, 0.08)]);
   ctx.beginPath();
   ctx.moveTo(lampX - w * 0.08, h * 0.32);
   ctx.lineTo(lampX + w * 0.08, h * 0.32);
-  ctx.lineTo(lampX + w * 0.26, h * 0.6);
-  ctx.lineTo(lampX - w * 0.3, h * 0.6);
+  ctx.lineTo(lampX + w * 0.22, h * 0.52);
+  ctx.lineTo(lampX - w * 0.25, h * 0.52);
   ctx.closePath();
   ctx.filter = 'blur(8px)';
   ctx.fill();
   ctx.restore();
   // Table, cast-iron legs and treadle.
-  const ty = h * 0.6;
+  const ty = h * 0.52;
   const tx0 = w * 0.36;
   const tx1 = w * 0.94;
   const iron = '#1E1A1C';

@@ -1,8 +1,22 @@
 // Small, dependency-free DSP kit for the ambient loops. Everything is driven by a seeded
 // generator, so a given source always renders the same samples.
 
-export const SR = 44100;
+// The rate every tool below works at. Low, dark beds are rendered at half of it: they hold
+// nothing up there, and the player keeps each file at its own rate, so they cost half the
+// memory while they play.
+export let SR = 44100;
 const TAU = Math.PI * 2;
+
+/** Runs fn with the whole kit (and every Loop made inside it) working at `rate`. */
+export function atRate(rate, fn) {
+  const was = SR;
+  SR = rate;
+  try {
+    return fn();
+  } finally {
+    SR = was;
+  }
+}
 
 export function hashSeed(text) {
   let h = 0x811c9dc5;
@@ -97,9 +111,9 @@ export function brown(n, rng, leakHz = 12) {
 // ---- filters ----------------------------------------------------------------------------
 
 /** RBJ biquad coefficients: 'lp' | 'hp' | 'bp' | 'peak' | 'lowshelf' | 'highshelf'. */
-export function coefs(type, freq, q = Math.SQRT1_2, gainDb = 0) {
-  const f = Math.min(Math.max(freq, 5), SR * 0.49);
-  const w0 = (TAU * f) / SR;
+export function coefs(type, freq, q = Math.SQRT1_2, gainDb = 0, rate = SR) {
+  const f = Math.min(Math.max(freq, 5), rate * 0.49);
+  const w0 = (TAU * f) / rate;
   const cw = Math.cos(w0);
   const sw = Math.sin(w0);
   const alpha = sw / (2 * q);
@@ -203,8 +217,10 @@ export function onePoleLp(x, freq) {
 
 /** Mono Schroeder/Moorer reverb (eight damped combs, four allpasses); returns only the wet part. */
 export function reverb(x, { room = 0.8, damp = 0.35, predelay = 0.012 } = {}) {
-  const combs = [1116, 1188, 1277, 1356, 1422, 1491, 1557, 1617];
-  const passes = [556, 441, 341, 225];
+  // Tuned in samples at 44.1 kHz; scaled so a room sounds the same size at any rate.
+  const scale = (len) => Math.max(1, Math.round((len * SR) / 44100));
+  const combs = [1116, 1188, 1277, 1356, 1422, 1491, 1557, 1617].map(scale);
+  const passes = [556, 441, 341, 225].map(scale);
   const n = x.length;
   const pre = Math.round(predelay * SR);
   const wet = new Float64Array(n);
@@ -304,7 +320,7 @@ export function tone(dur, freqAt, ampAt, { harmonics = [1], phase = 0 } = {}) {
     ph += (TAU * f) / SR;
     let v = 0;
     for (let h = 0; h < harmonics.length; h++) {
-      if (f * (h + 1) < 12000) v += harmonics[h] * Math.sin(ph * (h + 1));
+      if (f * (h + 1) < Math.min(12000, SR * 0.45)) v += harmonics[h] * Math.sin(ph * (h + 1));
     }
     out[i] = v * ampAt(t);
   }
@@ -320,7 +336,7 @@ export function modes(partials, dur, { attack = 0.002, rng = null } = {}) {
   const out = new Float64Array(n);
   const na = Math.max(1, Math.round(attack * SR));
   for (const p of partials) {
-    if (p.f >= 15000) continue;
+    if (p.f >= Math.min(15000, SR * 0.45)) continue;
     const decay = Math.exp(Math.log(0.001) / (p.t60 * SR));
     const pairs = p.beat ? [p.f, p.f + p.beat] : [p.f];
     // The second mode of a pair is weaker, so the beating swells rather than cuts out.

@@ -1,4 +1,5 @@
-import { SR, biquad, dB, hashSeed, makeRng, onePoleLp, rms } from './dsp.mjs';
+import { SR, biquad, dB, hashSeed, makeRng, onePoleLp } from './dsp.mjs';
+import { loudness } from './measure.mjs';
 
 const TAU = Math.PI * 2;
 
@@ -96,6 +97,20 @@ export class Loop {
     return { times: out, period: p };
   }
 
+  /**
+   * Irregular event times round the loop: each gap is `min` plus an exponential share with
+   * the given mean, and the gap across the seam keeps the minimum too. The result never
+   * settles into a beat, so no phrase comes back before the loop does.
+   */
+  scatter(meanGap, min = 0, rng = this.rng) {
+    const first = rng.range(0, meanGap);
+    const out = [];
+    for (let t = first; t < first + this.seconds - min; t += min + rng.exp(meanGap - min)) {
+      out.push(t % this.seconds);
+    }
+    return out.sort((a, b) => a - b);
+  }
+
   /** Poisson event times over the loop. */
   poisson(rate, rng = this.rng) {
     const out = [];
@@ -138,12 +153,9 @@ export class Loop {
       const v = (out[i] -= mean);
       if (Math.abs(v) > peak) peak = Math.abs(v);
     }
-    // Loudness is measured through the broadcast K-weighting (a lift above 1.5 kHz, a cut
-    // of the deepest bass), so a rumble and a hiss at the same figure sound about as loud.
-    const weighted = Loop.periodic(out, (y) =>
-      biquad(biquad(Float64Array.from(y), 'highshelf', 1680, 0.71, 4), 'hp', 38, 0.5),
-    );
-    const level = rms(weighted);
+    // Gated K-weighted loudness, so a rumble and a hiss at the same figure sound about as
+    // loud, and a bowl's quiet tail between strikes does not count as quietness.
+    const level = dB(loudness(out, SR));
     const ceiling = dB(peakDb);
     // Sounds made of sharp clicks may round their rare loudest peaks off instead of
     // turning the whole loop down; a click's first millisecond hides the change.
@@ -168,7 +180,7 @@ export class Loop {
   }
 }
 
-export function encodeWav(pcm) {
+export function encodeWav(pcm, rate = SR) {
   const bytes = pcm.length * 2;
   const buf = Buffer.alloc(44 + bytes);
   buf.write('RIFF', 0, 'ascii');
@@ -178,8 +190,8 @@ export function encodeWav(pcm) {
   buf.writeUInt32LE(16, 16);
   buf.writeUInt16LE(1, 20); // PCM
   buf.writeUInt16LE(1, 22); // mono
-  buf.writeUInt32LE(SR, 24);
-  buf.writeUInt32LE(SR * 2, 28);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
   buf.writeUInt16LE(2, 32);
   buf.writeUInt16LE(16, 34);
   buf.write('data', 36, 'ascii');

@@ -2,6 +2,7 @@
 // (events and steady tones) and says how loud the finished loop should be.
 import {
   SR,
+  atRate,
   biquad,
   brown,
   burst,
@@ -44,21 +45,23 @@ function envelope(n, fn) {
 
 function rain(s) {
   addRain(s, { hiss: 0.09, roar: 0.045, ticks: 40, plops: 4, drips: true });
-  return { loudnessDb: -21 };
+  return { loudnessDb: -22 };
 }
 
 function thunder(s) {
   addRain(s, { hiss: 0.1, roar: 0.06, ticks: 80, plops: 9, drips: false, scale: 0.6 });
   const r = s.rng.fork();
+  // Few, far apart and never evenly: long stretches of rain alone between them, so it
+  // never turns into a beat under someone falling asleep (gaps of 30, 46 and 28 s).
   const rolls = [
-    { at: 1.5, dur: 9, power: 1, crack: true },
-    { at: 12.5, dur: 7.5, power: 0.55, crack: false },
-    { at: 21.5, dur: 10, power: 0.8, crack: false },
+    { at: 3, dur: 9, power: 0.8, crack: true, dull: 150 },
+    { at: 33, dur: 11.5, power: 0.42, crack: false, dull: 110 },
+    { at: 79, dur: 8, power: 0.6, crack: false, dull: 130 },
   ];
   for (const roll of rolls) {
     const n = Math.round(roll.dur * SR);
-    const low = unit(biquad(biquad(brown(n, r, 6), 'lp', 150, 0.7), 'hp', 28, 0.7));
-    const mid = unit(biquad(biquad(pink(n, r), 'lp', 520, 0.7), 'hp', 90, 0.7));
+    const low = unit(biquad(biquad(brown(n, r, 6), 'lp', roll.dull, 0.7), 'hp', 28, 0.7));
+    const mid = unit(biquad(biquad(pink(n, r), 'lp', roll.dull * 3.5, 0.7), 'hp', 90, 0.7));
     // A roll is several overlapping rumbles, each swelling and dying away.
     const bumps = [];
     const count = r.int(3, 6);
@@ -90,9 +93,9 @@ function thunder(s) {
         x[i] += c[i] * 0.35 * (1 - Math.exp(-t / 0.03)) * Math.exp(-t / 0.5);
       }
     }
-    s.addAt(roll.at, peakNormalise(x), roll.power * 1.4);
+    s.addAt(roll.at, peakNormalise(x), roll.power);
   }
-  return { loudnessDb: -19 };
+  return { loudnessDb: -21.5 };
 }
 
 function waves(s) {
@@ -133,7 +136,7 @@ function waves(s) {
     s.addAt(at, x, 0.5 * size);
     at += lengths[k];
   }
-  return { loudnessDb: -20 };
+  return { loudnessDb: -21.5 };
 }
 
 function stream(s) {
@@ -166,7 +169,7 @@ function stream(s) {
     const x = ping(tau * 7, f, tau, { glide: r.range(0.1, 0.4), attack: 0.0008 });
     s.addAt(t, x, 0.02 + 0.12 * Math.pow(r.next(), 3));
   }
-  return { loudnessDb: -21 };
+  return { loudnessDb: -22 };
 }
 
 // ---- air and land ----------------------------------------------------------------------
@@ -198,7 +201,7 @@ function forest(s) {
     s.addAt(times[k] + r.range(-0.6, 0.6), x, r.range(0.05, 0.09));
   }
   roomRing(s, 1.4, { room: 0.84, damp: 0.5, predelay: 0.03 });
-  return { loudnessDb: -21 };
+  return { loudnessDb: -22 };
 }
 
 function night(s) {
@@ -243,7 +246,7 @@ function night(s) {
     s.ring[i] += Math.sin(TAU * fc * t) * am * p * 0.018;
   }
   roomRing(s, 0.6, { room: 0.82, damp: 0.45, predelay: 0.02 });
-  return { loudnessDb: -22 };
+  return { loudnessDb: -22.5 };
 }
 
 function birds(s) {
@@ -262,14 +265,13 @@ function birds(s) {
   ];
   for (const c of cast) {
     const bird = makeBird(r, c.kind);
-    const { times } = s.beats(c.every, c.every * 0.3, r, r.range(0, c.every));
-    for (const t of times) {
+    for (const t of s.scatter(c.every, c.every * 0.3, r)) {
       if (c.kind === 'chirp' && r.chance(0.4)) continue;
       s.addAt(t, far(bird(), c.cutoff), c.gain * r.range(0.75, 1));
     }
   }
   roomRing(s, 0.9, { room: 0.82, damp: 0.45, predelay: 0.02 });
-  return { loudnessDb: -21 };
+  return { loudnessDb: -22 };
 }
 
 function fire(s) {
@@ -308,7 +310,7 @@ function fire(s) {
     crackle(t + 0.001, 0.55);
     crackle(t + r.range(0.01, 0.04), 0.3);
   }
-  return { loudnessDb: -21, limit: true };
+  return { loudnessDb: -22, limit: true };
 }
 
 function brownNoise(s) {
@@ -320,7 +322,7 @@ function brownNoise(s) {
 function whiteNoise(s) {
   const x = unit(white(s.N, s.rng));
   s.addBed(onePoleLp(x, 14000), 0.3);
-  return { loudnessDb: -27, lowpass: 13000 };
+  return { loudnessDb: -22.5, lowpass: 13000 };
 }
 
 // ---- people and machines ----------------------------------------------------------------
@@ -381,7 +383,7 @@ function cafe(s) {
     }
   }
   roomRing(s, 0.9, { room: 0.8, damp: 0.5, predelay: 0.015 });
-  return { loudnessDb: -22 };
+  return { loudnessDb: -22.5 };
 }
 
 function train(s) {
@@ -422,7 +424,7 @@ function train(s) {
     for (const [dt, a] of pattern)
       clack(t0 + dt + r.range(-0.004, 0.004), 0.9 * a * r.range(0.85, 1.15));
   }
-  return { loudnessDb: -20 };
+  return { loudnessDb: -21.5 };
 }
 
 function fan(s) {
@@ -448,7 +450,7 @@ function fan(s) {
       0.012 * Math.sin(TAU * 2 * blade * t + 0.7) +
       0.006 * Math.sin(TAU * motor * t);
   }
-  return { loudnessDb: -24 };
+  return { loudnessDb: -23 };
 }
 
 function keys(s) {
@@ -492,14 +494,16 @@ function keys(s) {
     t += r.range(0.8, 3.2);
   }
   roomRing(s, 0.35, { room: 0.6, damp: 0.55, predelay: 0.004 });
-  return { loudnessDb: -24, limit: true, lowpass: 7500 };
+  return { loudnessDb: -23, limit: true, lowpass: 7500 };
 }
 
 // ---- bells --------------------------------------------------------------------------------
 
 function chime(s) {
   const r = s.rng;
-  const gust = s.curve(1, 4, 3);
+  // Several unrelated cycles per loop, so the gusts (and the strikes they bring) do not
+  // come back halfway round.
+  const gust = s.curve(1, 7, 4);
   const wind = unit(biquad(biquad(pink(s.N, r), 'bp', 650, 0.5), 'lp', 2600, 0.7));
   s.addBed(mul(wind, s.span(gust, 0.15, 0.8)), 0.05);
 
@@ -521,7 +525,7 @@ function chime(s) {
   };
   // Strikes gather where the breeze is strongest.
   let last = -1;
-  for (let k = 0; k < 60; k++) {
+  for (let k = 0; k < Math.round(s.seconds * 2.1); k++) {
     const t = r.range(0, s.seconds);
     const g = (gust.atTime(t) + 1) / 2;
     if (r.next() > Math.pow(g, 3)) continue;
@@ -531,18 +535,19 @@ function chime(s) {
     strike(t, tubes[tube], r.range(0.12, 0.3) * (0.5 + g));
   }
   roomRing(s, 0.5, { room: 0.8, damp: 0.4, predelay: 0.01 });
-  return { loudnessDb: -22 };
+  return { loudnessDb: -22.5 };
 }
 
 function bowl(s) {
   const r = s.rng;
   s.addBed(unit(biquad(brown(s.N, r, 8), 'lp', 300, 0.7)), 0.0025);
   const f1 = 174;
-  // Two strikes per loop; each long ring runs on into the next, and across the seam.
-  for (const [at, a, spot] of [
-    [0.4, 1, 0],
-    [15.6, 0.82, 1],
-  ]) {
+  // A strike every quarter minute or so, never on a beat; each long ring runs on into the
+  // next, and across the seam. The struck spot and the force change from strike to strike.
+  const strikes = s.scatter(17, 12, r);
+  for (const [k, at] of strikes.entries()) {
+    const spot = k % 2;
+    const a = k === 0 ? 1 : r.range(0.7, 0.95);
     const tilt = spot ? [1, 0.65, 0.2, 0.07, 0.025] : [1, 0.5, 0.24, 0.09, 0.03];
     const x = modes(
       [
@@ -559,36 +564,42 @@ function bowl(s) {
     s.addAt(at, burst(r, { tau: 0.02, freq: 320, q: 0.7, type: 'lp' }), a * 0.08);
   }
   roomRing(s, 0.35, { room: 0.85, damp: 0.4, predelay: 0.02 });
-  return { loudnessDb: -20 };
+  return { loudnessDb: -21.5 };
 }
 
-/** id → loop length (s) and renderer, in catalogue order. */
+// Half rate for the dark beds: nothing in them reaches above a few kHz.
+const HALF = 22050;
+
+/** id → loop length (s), sample rate and renderer, in catalogue order. */
 export const recipes = {
   rain: { seconds: 24, render: rain },
-  waves: { seconds: 32, render: waves },
+  waves: { seconds: 32, rate: HALF, render: waves },
   white: { seconds: 20, render: whiteNoise },
   forest: { seconds: 28, render: forest },
   fire: { seconds: 24, render: fire },
   stream: { seconds: 24, render: stream },
   night: { seconds: 24, render: night },
-  brown: { seconds: 20, render: brownNoise },
-  thunder: { seconds: 32, render: thunder },
-  birds: { seconds: 30, render: birds },
+  brown: { seconds: 20, rate: HALF, render: brownNoise },
+  thunder: { seconds: 104, rate: HALF, render: thunder },
+  birds: { seconds: 66, render: birds },
   cafe: { seconds: 30, render: cafe },
-  train: { seconds: 24, render: train },
-  fan: { seconds: 20, render: fan },
+  train: { seconds: 24, rate: HALF, render: train },
+  fan: { seconds: 20, rate: HALF, render: fan },
   keys: { seconds: 24, render: keys },
-  chime: { seconds: 28, render: chime },
-  bowl: { seconds: 30, render: bowl },
+  chime: { seconds: 62, render: chime },
+  bowl: { seconds: 70, rate: HALF, render: bowl },
 };
 
 export const soundIds = Object.keys(recipes);
 
-/** Renders one loop to 16-bit mono samples. */
+/** Renders one loop: 16-bit mono samples and their rate. */
 export function renderSound(id) {
   const recipe = recipes[id];
   if (!recipe) throw new Error(`no recipe for ${id}`);
-  const s = new Loop(id, recipe.seconds);
-  const level = recipe.render(s);
-  return s.finish(level);
+  const rate = recipe.rate ?? 44100;
+  return atRate(rate, () => {
+    const s = new Loop(id, recipe.seconds);
+    const level = recipe.render(s);
+    return { samples: s.finish({ lowpass: rate < 44100 ? 8500 : 11000, ...level }), rate };
+  });
 }

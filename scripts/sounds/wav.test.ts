@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ambientSounds } from '#/core/catalog/sounds';
+import { loopGaps, loudness, rumbleOnsets, selfSimilarity } from './measure.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const script = join(root, 'scripts/gen-sounds.mjs');
@@ -67,14 +68,55 @@ beforeAll(() => {
   for (const id of ids) wavs.set(id, parseWav(readFileSync(join(published, `${id}.wav`))));
 }, 120_000);
 
+const seconds = (w: Wav) => w.samples.length / w.rate;
+const floats = (w: Wav) => Float64Array.from(w.samples, (v) => v / 32768);
+
+// Sounds made of separate events: a short loop would play the same phrase over and over.
+const eventSounds = ['thunder', 'birds', 'chime', 'bowl'];
+
 describe('generated ambient loops', () => {
-  it.each(ids)('%s is mono 16-bit PCM at 44.1 kHz, 20–40 s long', (id) => {
+  it.each(ids)('%s is mono 16-bit PCM at 44.1 or 22.05 kHz, at least 20 s long', (id) => {
     const wav = wavs.get(id)!;
-    expect([wav.format, wav.channels, wav.rate, wav.bits]).toEqual([1, 1, 44100, 16]);
-    const seconds = wav.samples.length / wav.rate;
-    expect(seconds).toBeGreaterThanOrEqual(20);
-    expect(seconds).toBeLessThanOrEqual(40);
+    expect([wav.format, wav.channels, wav.bits]).toEqual([1, 1, 16]);
+    expect([44100, 22050]).toContain(wav.rate);
+    expect(seconds(wav)).toBeGreaterThanOrEqual(20);
+    expect(seconds(wav)).toBeLessThanOrEqual(eventSounds.includes(id) ? 120 : 40);
   });
+
+  it('all sixteen decoded at their own rates hold less than 96 MiB', () => {
+    let floats32 = 0;
+    for (const wav of wavs.values()) floats32 += wav.samples.length * wav.channels * 4;
+    expect(floats32 / 2 ** 20).toBeLessThan(96);
+  });
+
+  it('every loop is within 2 dB of the median loudness (gated, K-weighted)', () => {
+    const levels = Object.fromEntries(
+      ids.map((id) => [id, loudness(floats(wavs.get(id)!), wavs.get(id)!.rate)]),
+    );
+    const sorted = Object.values(levels).sort((a, b) => a - b);
+    const median = (sorted[7]! + sorted[8]!) / 2;
+    const off = Object.entries(levels).filter(([, v]) => Math.abs(v - median) > 2);
+    expect(off, `median ${median.toFixed(1)} LUFS`).toEqual([]);
+  }, 60_000);
+
+  it.each(eventSounds)(
+    '%s plays for a minute before it repeats, with nothing coming back sooner',
+    (id) => {
+      const wav = wavs.get(id)!;
+      expect(seconds(wav)).toBeGreaterThanOrEqual(60);
+      expect(selfSimilarity(floats(wav), wav.rate)).toBeLessThan(0.45);
+    },
+    30_000,
+  );
+
+  it('thunder rolls are few, at least 25 s apart (round the seam too) and unevenly spaced', () => {
+    const wav = wavs.get('thunder')!;
+    const onsets = rumbleOnsets(floats(wav), wav.rate);
+    expect(onsets.length).toBeGreaterThanOrEqual(2);
+    const gaps = loopGaps(onsets, seconds(wav));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(25);
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeGreaterThan(8);
+  }, 30_000);
 
   it.each(ids)('%s loops without a click: the seam step is an ordinary step', (id) => {
     const x = wavs.get(id)!.samples;
@@ -104,10 +146,10 @@ describe('generated ambient loops', () => {
   // Uncorrelated noise keeps its power through an equal-power cross-fade; a linear one
   // would dip by 3 dB in the middle of the seam region.
   it.each(['white', 'brown', 'fan'])('%s keeps an even level through the seam region', (id) => {
-    const x = wavs.get(id)!.samples;
+    const { samples: x, rate } = wavs.get(id)!;
     const whole = rms(x);
-    const win = 11025;
-    for (let at = 0; at + win <= 4 * 44100; at += win) {
+    const win = Math.round(rate / 2);
+    for (let at = 0; at + win <= 4 * rate; at += win) {
       const ratio = rms(x, at, at + win) / whole;
       expect(20 * Math.log10(ratio)).toBeGreaterThan(-1.5);
       expect(20 * Math.log10(ratio)).toBeLessThan(1.5);
@@ -143,6 +185,6 @@ describe('gen-sounds', () => {
 
     writeFileSync(file('bowl'), 'not a sound');
     expect(run()).toMatch(/wrote 1 of 2/);
-    expect(parseWav(readFileSync(file('bowl'))).samples.length).toBe(30 * 44100);
+    expect(parseWav(readFileSync(file('bowl'))).samples.length).toBe(70 * 22050);
   }, 60_000);
 });

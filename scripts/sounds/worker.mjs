@@ -7,7 +7,8 @@ import { renderSound } from './recipes.mjs';
 
 /** Renders one sound and writes it atomically, so a half-written file is never left behind. */
 export function writeSound(id, outDir) {
-  const wav = encodeWav(renderSound(id));
+  const { samples, rate } = renderSound(id);
+  const wav = encodeWav(samples, rate);
   const file = join(outDir, `${id}.wav`);
   const temp = `${file}.${process.pid}.tmp`;
   writeFileSync(temp, wav);

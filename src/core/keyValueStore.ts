@@ -1,3 +1,4 @@
+import { describeError, log } from '#/platform/log';
 import type { KvBackend } from '#/platform/kv';
 import type { SecureStore } from '#/platform/secure';
 
@@ -22,13 +23,16 @@ export class KeyValueStore {
   static async open(backend: KvBackend, secure: SecureStore): Promise<KeyValueStore> {
     const store = new KeyValueStore(backend, secure);
     const keys = await backend.keys();
-    const wanted = keys.filter((k) => preloadPrefixes.some((p) => k.startsWith(p)));
+    const wanted = keys.filter(
+      (k) => preloadPrefixes.some((p) => k.startsWith(p)) && !secureKeys.has(k),
+    );
     const loaded = await Promise.all(wanted.map(async (k) => [k, await backend.get(k)] as const));
     for (const [k, v] of loaded) {
-      if (v !== null && !secureKeys.has(k)) store.values.set(k, v);
+      if (v !== null) store.values.set(k, v);
     }
+    for (const k of keys.filter((k) => secureKeys.has(k))) await dropPlainCopy(backend, k);
     for (const k of secureKeys) {
-      const v = await secure.get(k);
+      const v = await readSealed(secure, k);
       if (v !== null) store.values.set(k, v);
     }
     return store;
@@ -74,6 +78,17 @@ export class KeyValueStore {
     );
   }
 
+  /**
+   * Like setString, but the in-memory copy takes the value only once it is stored, so a
+   * failed write leaves no trace that a later read could mistake for a kept entry.
+   */
+  async setStringWhenStored(key: string, value: string): Promise<void> {
+    await this.enqueue(() =>
+      secureKeys.has(key) ? this.secure.set(key, value) : this.backend.set(key, value),
+    );
+    this.values.set(key, value);
+  }
+
   /** Resolves once every write queued so far has landed (or failed). */
   flush(): Promise<void> {
     return this.tail;
@@ -84,4 +99,34 @@ export class KeyValueStore {
     this.tail = run.catch(() => undefined);
     return run;
   }
+}
+
+// An older build kept the token in the plain store. It is never read as a credential: the
+// sealed entry is the only one that counts, and the plain copy goes at the first open.
+async function dropPlainCopy(backend: KvBackend, key: string): Promise<void> {
+  try {
+    await backend.remove(key);
+    log(`[存储] 已移除旧版明文保存的 ${key}`);
+  } catch (e) {
+    log(`[存储] 旧版明文 ${key} 移除失败：${describeError(e)}`);
+  }
+}
+
+/**
+ * A sealed entry that no longer opens (its key is gone, or the phone was restored onto new
+ * hardware) would otherwise lock the user out of every record for good. It can never be read
+ * again, so it means signed out: drop it and open without it.
+ */
+async function readSealed(secure: SecureStore, key: string): Promise<string | null> {
+  try {
+    return await secure.get(key);
+  } catch (e) {
+    log(`[存储] ${key} 无法解密，按未登录处理并移除：${describeError(e)}`);
+  }
+  try {
+    await secure.remove(key);
+  } catch (e) {
+    log(`[存储] 移除无法解密的 ${key} 失败：${describeError(e)}`);
+  }
+  return null;
 }

@@ -59,6 +59,16 @@ describe('LocalStore', () => {
   });
 
   it.each([
+    ['0', 60],
+    ['-60', 60],
+    ['1', 1],
+    ['45', 45],
+  ])('reads a stored daily goal of %s as %i', async (stored, expected) => {
+    await openTestStore({ [StoreKeys.goalMinutes]: stored });
+    expect(LocalStore.readDailyGoal()).toBe(expected);
+  });
+
+  it.each([
     ['absent', undefined],
     ['empty text', ''],
     ['an object', '{}'],
@@ -112,6 +122,44 @@ describe('LocalStore', () => {
     await flush();
     expect(kv.entries.get(corruptCopyKey(StoreKeys.soundPresets))).toBe('[{"id":"custom-1"');
     expect(kv.entries.get(StoreKeys.soundPresets)).toBe('[{"id":"custom-2"}]');
+  });
+
+  it.each([
+    ['a second, different damage', '{"later":'],
+    ['the same text again (its copy landed, the write after it did not)', '[{"first":'],
+  ])('never overwrites the kept copy: %s', async (_case, damaged) => {
+    const copyKey = corruptCopyKey(StoreKeys.records);
+    const { kv, flush } = await openTestStore({
+      [copyKey]: '[{"first":',
+      [StoreKeys.records]: damaged,
+    });
+    await LocalStore.saveRecords([{ id: 'r1' }]);
+    await flush();
+    expect(kv.entries.get(copyKey)).toBe('[{"first":');
+    expect(kv.entries.get(StoreKeys.records)).toBe('[{"id":"r1"}]');
+    expect(kv.writes).toEqual([StoreKeys.records]);
+  });
+
+  it('leaves unreadable text in place when its copy cannot be stored, and keeps it once it can', async () => {
+    const damaged = '[' + 'x'.repeat(1000);
+    const copyKey = corruptCopyKey(StoreKeys.records);
+    const { kv, flush } = await openTestStore({ [StoreKeys.records]: damaged });
+    kv.failingKeys.add(copyKey);
+    await expect(LocalStore.saveRecords([{ id: 'r1' }])).rejects.toThrow('write failed');
+    await flush();
+    expect(kv.entries.get(StoreKeys.records)).toBe(damaged);
+    expect(kv.entries.has(copyKey)).toBe(false);
+    expect(kv.writes).toEqual([copyKey]);
+
+    // Room again: the next save keeps the copy, and two saves in a row still land in order.
+    kv.failingKeys.clear();
+    void LocalStore.saveRecords([{ id: 'r1' }]);
+    await LocalStore.saveRecords([{ id: 'r2' }, { id: 'r1' }]);
+    await flush();
+    expect(kv.entries.get(copyKey)).toBe(damaged);
+    expect(kv.writes.filter((k) => k === copyKey)).toHaveLength(2);
+    expect(kv.entries.get(StoreKeys.records)).toBe('[{"id":"r2"},{"id":"r1"}]');
+    expect(LocalStore.loadRecords()).toEqual([{ id: 'r2' }, { id: 'r1' }]);
   });
 
   it('does not make a side copy of readable text', async () => {

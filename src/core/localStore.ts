@@ -28,7 +28,11 @@ export const maxRecords = 2000;
 export const maxSoundPresets = 20;
 export const maxSleepLogs = 90;
 
-/** Where unreadable list text is kept before a write would replace it. */
+/**
+ * Where unreadable list text is kept before a write would replace it. Only the first copy is
+ * kept and never overwritten: it holds the most the user ever had, and one copy per list
+ * bounds what damaged text can take of the phone's storage.
+ */
 export const corruptCopyKey = (key: string): string => `${key}.corrupt`;
 
 export type JsonMap = Record<string, unknown>;
@@ -90,14 +94,46 @@ async function saveList(key: string, items: readonly JsonMap[], cap: number): Pr
   const store = requireLocalStore();
   const previous = store.getString(key);
   if (previous !== undefined && previous !== '' && decodeList(previous) === undefined) {
-    // Unreadable text reads as an empty list, but it may be a user's data that a later
-    // version can recover: keep it aside rather than letting this write destroy it.
-    log(`[存储] ${key} 无法解析，已另存为 ${corruptCopyKey(key)}`);
-    store.setString(corruptCopyKey(key), previous).catch((e: unknown) => {
-      log(`[存储] 另存 ${key} 失败：${describeError(e)}`);
-    });
+    await keepUnreadable(store, key, previous);
   }
   await store.setString(key, JSON.stringify(capped));
+}
+
+/**
+ * Unreadable text reads as an empty list, but it may be a user's data that a later version
+ * can recover. The write that would replace it waits for the copy, and fails with it.
+ */
+function keepUnreadable(store: KeyValueStore, key: string, text: string): Promise<void> {
+  const copyKey = corruptCopyKey(key);
+  const kept = store.getString(copyKey);
+  if (kept !== undefined) {
+    if (kept !== text) log(`[存储] ${key} 再次无法解析；${copyKey} 已保留最早的一份，不再另存`);
+    return Promise.resolve();
+  }
+  // Saves in quick succession share one copy instead of each writing the whole text again.
+  let pending = pendingCopies.get(copyKey);
+  if (!pending) {
+    pending = storeCopy(store, key, copyKey, text).finally(() => pendingCopies.delete(copyKey));
+    pendingCopies.set(copyKey, pending);
+  }
+  return pending;
+}
+
+const pendingCopies = new Map<string, Promise<void>>();
+
+async function storeCopy(
+  store: KeyValueStore,
+  key: string,
+  copyKey: string,
+  text: string,
+): Promise<void> {
+  try {
+    await store.setStringWhenStored(copyKey, text);
+  } catch (e) {
+    log(`[存储] ${key} 无法解析且另存失败，原文保留：${describeError(e)}`);
+    throw e;
+  }
+  log(`[存储] ${key} 无法解析，已另存为 ${copyKey}`);
 }
 
 /** Typed access to every entry the app keeps on the phone. */
@@ -122,8 +158,10 @@ export class LocalStore {
   static readAuthPhone(): string | undefined {
     return requireLocalStore().getString(StoreKeys.authPhone);
   }
+  /** A goal of 0 or less is never written; stored anyway, it reads as the default. */
   static readDailyGoal(): number {
-    return requireLocalStore().getInt(StoreKeys.goalMinutes) ?? 60;
+    const minutes = requireLocalStore().getInt(StoreKeys.goalMinutes);
+    return minutes !== undefined && minutes > 0 ? minutes : 60;
   }
   static saveDailyGoal(minutes: number): Promise<void> {
     return requireLocalStore().setInt(StoreKeys.goalMinutes, minutes);

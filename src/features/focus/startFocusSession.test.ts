@@ -42,6 +42,17 @@ describe('startFocusSession', () => {
     expect(vi.mocked(triggerInterstitial).mock.calls).toEqual(calls ? [['focusCompleted']] : []);
   });
 
+  it('opens the page when the phone refuses to store the length', async () => {
+    const { kv } = await openTestStore();
+    kv.failWrites = true;
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    page.result = true;
+    await startFocusSession(45, '阅读');
+    expect(page.opened).toEqual([[45, '阅读', 45]]);
+    expect(info).toHaveBeenCalledWith('[专注] 时长保存失败：write failed');
+    expect(triggerInterstitial).toHaveBeenCalledTimes(1);
+  });
+
   it('opens nothing when the opener has gone while the length was written', async () => {
     await openTestStore();
     await startFocusSession(25, '专注', () => false);

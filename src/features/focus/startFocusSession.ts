@@ -1,4 +1,5 @@
 import { LocalStore } from '#/core/localStore';
+import { describeError, log } from '#/platform/log';
 import { triggerInterstitial } from '#/services/ads/interstitial';
 import { buildFocusTimerPage } from './FocusTimerScreen';
 
@@ -12,8 +13,13 @@ export async function startFocusSession(
   title: string,
   isMounted: () => boolean = () => true,
 ): Promise<void> {
-  // Written before the page opens, so anyone reading the length meanwhile sees this one.
-  await LocalStore.saveFocusMinutes(minutes);
+  // Written before the page opens, so anyone reading the length meanwhile sees this one. It is
+  // only a remembered preference: a phone that refuses the write still gets its session.
+  try {
+    await LocalStore.saveFocusMinutes(minutes);
+  } catch (e) {
+    log(`[专注] 时长保存失败：${describeError(e)}`);
+  }
   if (!isMounted()) return;
   const result = await buildFocusTimerPage(minutes, title);
   if (isMounted() && result === true) await triggerInterstitial('focusCompleted');

@@ -228,6 +228,31 @@ describe('chooseSoundSpace', () => {
     expect(messages()).toEqual([]);
   });
 
+  it.each([
+    ['every sound fails', ['rain', 'keys'], '音景加载失败，请稍后重试', []],
+    ['one sound still starts', ['rain'], '已切换到「雨夜书桌」', ['keys']],
+  ])('when %s, says so', async (_case, failing, text, playingAfter) => {
+    await openWith();
+    await playSound(store, 'fire');
+    for (const id of failing) audio.failures.set(`sounds/${id}.wav`, new Error('decode failed'));
+    await chooseSoundSpace(store, builtInSoundSpaces[0]!);
+    expect(messages()).toEqual([text]);
+    expect(playing()).toEqual(playingAfter);
+  });
+
+  it('leaves the word to a space chosen while the first was still loading', async () => {
+    await openWith();
+    audio.playDelayMs = 100;
+    const first = chooseSoundSpace(store, builtInSoundSpaces[0]!);
+    await vi.advanceTimersByTimeAsync(50);
+    const second = chooseSoundSpace(store, builtInSoundSpaces[1]!);
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([first, second]);
+    expect(playing()).toEqual(['birds', 'waves']);
+    expect(messages()).not.toContain('音景加载失败，请稍后重试');
+    expect(messages().at(-1)).toBe('已切换到「海边清晨」');
+  });
+
   it('keeps quiet once the page has gone', async () => {
     await openWith();
     await chooseSoundSpace(store, builtInSoundSpaces[1]!, () => false);
@@ -292,14 +317,25 @@ describe('saveMixAsSpace', () => {
     expect(messages()).toEqual(['最多保存 20 个声音空间']);
   });
 
-  it('keeps both of two quick saves, with different ids', async () => {
+  it('stores one space for taps while a save is in flight or on a mix already saved', async () => {
     const { kv, flush } = await openWith();
     await playSound(store, 'rain');
     await Promise.all([saveMixAsSpace(store), saveMixAsSpace(store)]);
+    await saveMixAsSpace(store);
+    await flush();
+    expect(storedPresets(kv).map((s) => s.name)).toEqual(['我的组合 1']);
+    expect(messages()).toEqual(['已存为「我的组合 1」', '已存为「我的组合 1」']);
+
+    // Another volume or another sound is another mix.
+    await setSoundVolume(store, 'rain', 0.3);
+    await saveMixAsSpace(store);
+    vi.setSystemTime(now + 1);
+    await playSound(store, 'keys');
+    await saveMixAsSpace(store);
     await flush();
     const stored = storedPresets(kv);
-    expect(stored.map((s) => s.name)).toEqual(['我的组合 1', '我的组合 2']);
-    expect(new Set(stored.map((s) => s.id)).size).toBe(2);
+    expect(stored.map((s) => s.name)).toEqual(['我的组合 1', '我的组合 2', '我的组合 3']);
+    expect(new Set(stored.map((s) => s.id)).size).toBe(3);
   });
 
   it('keeps unreadable stored text aside before the first save replaces it', async () => {
@@ -311,13 +347,30 @@ describe('saveMixAsSpace', () => {
     expect(storedPresets(kv)).toHaveLength(1);
   });
 
-  it('claims no success when the phone refuses the write', async () => {
-    const { kv } = await openWith();
+  it('says so when the phone refuses the write, and one space once it takes it', async () => {
+    const { kv, flush } = await openWith();
     kv.failWrites = true;
     await playSound(store, 'rain');
     await saveMixAsSpace(store);
     expect(store.get(userSoundSpacesHolder)).toEqual([]);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['声音空间没能存到本机']);
+
+    kv.failWrites = false;
+    await saveMixAsSpace(store);
+    await flush();
+    expect(spaceNames()).toEqual(['我的组合 1']);
+    expect(storedPresets(kv).map((s) => s.name)).toEqual(['我的组合 1']);
+  });
+
+  it('keeps unreadable text and stores nothing when its copy cannot be kept', async () => {
+    const { kv, flush } = await openWith('[{"id":"custom-1"');
+    kv.failingKeys.add(corruptCopyKey(StoreKeys.soundPresets));
+    await playSound(store, 'rain');
+    await saveMixAsSpace(store);
+    await flush();
+    expect(kv.entries.get(StoreKeys.soundPresets)).toBe('[{"id":"custom-1"');
+    expect(spaceNames()).toEqual([]);
+    expect(messages()).toEqual(['声音空间没能存到本机']);
   });
 });
 
@@ -360,6 +413,18 @@ describe('deleteSoundSpace', () => {
     await flush();
     expect(spaceNames()).toHaveLength(3);
     expect(kv.entries.get(StoreKeys.soundPresets)).toBe(before);
+  });
+
+  it('keeps the space on screen and says so when the phone refuses the delete', async () => {
+    const { kv, flush } = await openWith(seeded);
+    const before = kv.entries.get(StoreKeys.soundPresets);
+    vi.mocked(showConfirm).mockResolvedValue(true);
+    kv.failWrites = true;
+    await deleteSoundSpace(store, first());
+    await flush();
+    expect(spaceNames()).toHaveLength(3);
+    expect(kv.entries.get(StoreKeys.soundPresets)).toBe(before);
+    expect(messages()).toEqual(['声音空间没能存到本机']);
   });
 
   it('never offers to delete a built-in space', async () => {

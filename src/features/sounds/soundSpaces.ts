@@ -29,6 +29,7 @@ export const maxSoundSpaces = maxSoundPresets;
 
 export const soundLoadFailedText = '音景加载失败，请稍后重试';
 export const tooManySpacesText = `最多保存 ${maxSoundSpaces} 个声音空间`;
+export const spacesSaveFailedText = '声音空间没能存到本机';
 
 const customPrefix = 'custom-';
 const defaultSpaceName = '我的组合';
@@ -156,6 +157,9 @@ export type IsShown = () => boolean;
 
 const always: IsShown = () => true;
 
+// Counts the choices per store, so that an apply knows whether a later one has taken over.
+const latestChoice = new WeakMap<AppStore, number>();
+
 /** Applies a space on the mixer and says so. */
 export async function chooseSoundSpace(
   store: AppStore,
@@ -164,10 +168,20 @@ export async function chooseSoundSpace(
 ): Promise<void> {
   const soundIds = space.soundIds.filter((id) => findCatalogSound(id) !== undefined);
   if (soundIds.length === 0) return;
+  const choice = (latestChoice.get(store) ?? 0) + 1;
+  latestChoice.set(store, choice);
   try {
     await applySoundSpace(store, { ...space, soundIds });
   } catch (error) {
     log(`[声音空间] 应用 ${space.id} 失败：${describeError(error)}`);
+    if (isShown()) showMessage(soundLoadFailedText);
+    return;
+  }
+  // The mixer skips a sound that fails to play; when it skipped every one, nothing plays.
+  // A space chosen meanwhile has stopped this one's sounds itself and speaks for itself.
+  const started = soundIds.some((id) => store.get(soundMixerHolder).activeIds.has(id));
+  if (!started && latestChoice.get(store) === choice) {
+    log(`[声音空间] ${space.id} 没有一个声音开始播放`);
     if (isShown()) showMessage(soundLoadFailedText);
     return;
   }
@@ -187,12 +201,17 @@ function inListQueue<T>(store: AppStore, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Stores the list, then shows it; false when the phone refused the write. */
-async function storeUserSpaces(store: AppStore, list: readonly SoundSpace[]): Promise<boolean> {
+/** Stores the list, then shows it; says so when the phone refused the write. */
+async function storeUserSpaces(
+  store: AppStore,
+  list: readonly SoundSpace[],
+  isShown: IsShown,
+): Promise<boolean> {
   try {
     await LocalStore.saveSoundPresets(list.map(soundSpaceToJson));
   } catch (error) {
     log(`[声音空间] 保存失败：${describeError(error)}`);
+    if (isShown()) showMessage(spacesSaveFailedText);
     return false;
   }
   store.set(userSpacesState, list);
@@ -213,27 +232,56 @@ function nextSpaceId(spaces: readonly SoundSpace[]): string {
   return `${customPrefix}${ms}`;
 }
 
-/** Saves what plays now as the user's newest space. */
-export function saveMixAsSpace(store: AppStore, isShown: IsShown = always): Promise<void> {
-  return inListQueue(store, async () => {
-    const state = store.get(soundMixerHolder);
-    const ids = activeSoundIds(state);
-    if (ids.length === 0) return;
-    const spaces = store.get(userSpacesState);
-    if (spaces.length >= maxSoundSpaces) {
-      if (isShown()) showMessage(tooManySpacesText);
-      return;
-    }
-    const saved: SoundSpace = Object.freeze({
-      id: nextSpaceId(spaces),
-      name: nextSpaceName(spaces),
-      description: ids.map(soundNameOrId).join(' · '),
-      soundIds: Object.freeze(ids),
-      volumes: new Map(ids.map((id) => [id, soundVolume(state, id)])),
+/** Is this exactly the mix that plays: the same sounds at the same volumes. */
+function holdsMix(space: SoundSpace, ids: readonly string[], state: MixerState): boolean {
+  return (
+    space.soundIds.length === ids.length &&
+    ids.every(
+      (id) => space.soundIds.includes(id) && space.volumes.get(id) === soundVolume(state, id),
+    )
+  );
+}
+
+// Stores with a save in flight. A tap meanwhile is dropped, not queued: behind a refused
+// write it could only fail once more.
+const saving = new WeakSet<AppStore>();
+
+/**
+ * Saves what plays now as the user's newest space. A tap while a save is in flight is
+ * ignored, and a mix that is already one of the user's spaces is not stored twice: quick
+ * repeated taps (each landing after the last save) leave one space.
+ */
+export async function saveMixAsSpace(store: AppStore, isShown: IsShown = always): Promise<void> {
+  if (saving.has(store)) return;
+  saving.add(store);
+  try {
+    await inListQueue(store, async () => {
+      const state = store.get(soundMixerHolder);
+      const ids = activeSoundIds(state);
+      if (ids.length === 0) return;
+      const spaces = store.get(userSpacesState);
+      const existing = spaces.find((s) => holdsMix(s, ids, state));
+      if (existing) {
+        if (isShown()) showMessage(`已存为「${existing.name}」`);
+        return;
+      }
+      if (spaces.length >= maxSoundSpaces) {
+        if (isShown()) showMessage(tooManySpacesText);
+        return;
+      }
+      const saved: SoundSpace = Object.freeze({
+        id: nextSpaceId(spaces),
+        name: nextSpaceName(spaces),
+        description: ids.map(soundNameOrId).join(' · '),
+        soundIds: Object.freeze(ids),
+        volumes: new Map(ids.map((id) => [id, soundVolume(state, id)])),
+      });
+      if (!(await storeUserSpaces(store, [...spaces, saved], isShown))) return;
+      if (isShown()) showMessage(`已存为「${saved.name}」`);
     });
-    if (!(await storeUserSpaces(store, [...spaces, saved]))) return;
-    if (isShown()) showMessage(`已存为「${saved.name}」`);
-  });
+  } finally {
+    saving.delete(store);
+  }
 }
 
 /** Asks, then removes the space from the phone; whatever plays goes on playing. */
@@ -253,6 +301,6 @@ export async function deleteSoundSpace(
   if (!confirmed || !isShown()) return;
   await inListQueue(store, async () => {
     const remaining = store.get(userSpacesState).filter((s) => s.id !== space.id);
-    await storeUserSpaces(store, remaining);
+    await storeUserSpaces(store, remaining, isShown);
   });
 }

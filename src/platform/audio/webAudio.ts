@@ -4,7 +4,7 @@ import { abortError, type AudioPlayer, type AudioPort } from './audioPort';
 import { readPcm16Channel, readPcm16Layout } from './wav';
 
 export interface WebAudioOptions {
-  /** Made on the first play. Defaults to a 44.1 kHz playback context, the rate of our files. */
+  /** Made on the first play. Defaults to a 44.1 kHz playback context; our files are at that rate or half of it. */
   readonly createContext?: () => BaseAudioContext;
   /** What "assets/…" resolves against; defaults to the page's base address. */
   readonly baseUrl?: () => string;

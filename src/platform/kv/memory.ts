@@ -1,10 +1,11 @@
 import type { KvBackend } from './kvBackend';
 
-/** In-memory backend for tests, with a switch to make writes fail. */
+/** In-memory backend for tests, with switches to make writes fail (all, or to some keys). */
 export class MemoryKv implements KvBackend {
   readonly entries = new Map<string, string>();
   readonly writes: string[] = [];
   failWrites = false;
+  readonly failingKeys = new Set<string>();
 
   constructor(seed: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(seed)) this.entries.set(k, v);
@@ -18,13 +19,15 @@ export class MemoryKv implements KvBackend {
   }
   set(key: string, value: string) {
     this.writes.push(key);
-    if (this.failWrites) return Promise.reject(new Error('write failed'));
+    if (this.failWrites || this.failingKeys.has(key))
+      return Promise.reject(new Error('write failed'));
     this.entries.set(key, value);
     return Promise.resolve();
   }
   remove(key: string) {
     this.writes.push(key);
-    if (this.failWrites) return Promise.reject(new Error('write failed'));
+    if (this.failWrites || this.failingKeys.has(key))
+      return Promise.reject(new Error('write failed'));
     this.entries.delete(key);
     return Promise.resolve();
   }

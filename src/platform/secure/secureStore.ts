@@ -1,5 +1,6 @@
 /** Protected storage for credentials (the bearer token). */
 export interface SecureStore {
+  /** Null when nothing is stored; rejects when an entry is there but cannot be decrypted. */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
