@@ -2,40 +2,58 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { apiOrigin } from './src/core/apiBase.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-// The shipped page allows only its own scripts. Dev mode needs inline scripts for fast refresh,
-// so the policy is added to the built page only.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self' https:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
+/**
+ * The shipped page's policy: only its own scripts, and connections only to its own files and the
+ * configured API server. An http: base is allowed as that one origin, so the page agrees with
+ * the settings check. Avatars come from the server's image hosts, hence any https: image.
+ * frame-ancestors would belong here too, but a policy in a meta element cannot carry it.
+ */
+function contentSecurityPolicy(apiBaseSetting: string): string {
+  const api = apiOrigin(apiBaseSetting);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob:",
+    `connect-src 'self'${api === '' ? '' : ` ${api}`}`,
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
-const cspPlugin: Plugin = {
-  name: 'tovelin-csp',
-  apply: 'build',
-  transformIndexHtml: () => [
-    {
-      tag: 'meta',
-      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-      injectTo: 'head-prepend',
+// Dev mode needs inline scripts for fast refresh, so the policy is added to the built page only.
+// The base is read from the env Vite resolved for the bundle, so page and code always agree.
+function cspPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'tovelin-csp',
+    apply: 'build',
+    configResolved(config) {
+      const base: unknown = config.env.VITE_API_BASE_URL;
+      policy = contentSecurityPolicy(typeof base === 'string' ? base : '');
     },
-  ],
-};
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   // Relative base: inside Capacitor the app is served from the WebView's own origin root,
   // and "assets/…" content paths must resolve the same way there and in the browser.
   base: './',
-  plugins: [react(), cspPlugin],
+  plugins: [react(), cspPlugin()],
   resolve: { alias: [{ find: /^#\//, replacement: `${src}/` }] },
   build: {
     // Keep hashed bundles apart from the content under public/assets.

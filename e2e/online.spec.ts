@@ -5,7 +5,22 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedEntry, test } from './fixtures';
 import { buildAppFor, startFakeApi, type FakeApi } from './fake-api/server.mjs';
 
+// A 1 × 1 picture, the smallest an image host could answer with.
+const onePixelPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护提示' });
+
+/** One directive of the policy the built page carries. */
+async function policyOf(page: Page, directive: string): Promise<string | undefined> {
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  return policy
+    ?.split(';')
+    .map((d) => d.trim())
+    .find((d) => d.startsWith(`${directive} `));
+}
 
 /** The app's diagnostic lines, as the page logs them. */
 function collectLog(page: Page): string[] {
@@ -29,6 +44,7 @@ test.describe('the shipped build, with no server configured', () => {
     expect(requests.filter((u) => !u.startsWith(baseURL!))).toEqual([]);
     // Reports are skipped without a word when no server is set.
     expect(lines.filter((l) => l.startsWith('[Track]'))).toEqual([]);
+    expect(await policyOf(page, 'connect-src')).toBe("connect-src 'self'");
   });
 });
 
@@ -51,6 +67,9 @@ test.describe('a build talking to a stand-in server', () => {
   test.beforeEach(() => {
     api.state.requests = [];
     api.state.failReports = false;
+    api.state.holdBodies = [];
+    api.state.holdReplies = [];
+    api.state.userInfo = { nickname: '', avatar: '' };
   });
 
   /** Opens the build on the stand-in server, with the given entries stored beforehand. */
@@ -143,6 +162,91 @@ test.describe('a build talking to a stand-in server', () => {
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await expect.poll(() => lines).toContain('[Track] app_activate 上报失败：HTTP 500');
     expect(await storedEntry(page, 'track.activate_reported')).toBeNull();
+  });
+
+  test('a manual update check whose reply comes 13 s after its headers still gets its answer', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    const checks = () => api.state.requests.filter((r) => r.path === '/api/app/version/check');
+    // The automatic check after launch is answered at once; only the manual one is held.
+    await expect.poll(() => checks().length).toBe(1);
+    api.state.holdBodies = ['/api/app/version/check'];
+    await page
+      .getByTestId('home-tab-bar')
+      .getByRole('button', { name: '我的', exact: true })
+      .click();
+    await page
+      .getByTestId('mine-screen')
+      .getByRole('button', { name: '设置', exact: true })
+      .click();
+    await page
+      .getByTestId('settings-screen')
+      .getByRole('button', { name: /^检查更新/ })
+      .click();
+    const message = page.getByTestId('message-bar');
+    await expect(message).toHaveText('正在检查更新…');
+    await expect.poll(() => api.heldCount()).toBe(1);
+    await page.clock.runFor(13_000);
+    await expect(message).not.toHaveText('检查更新失败，请稍后重试');
+    api.release();
+    await expect(message).toHaveText('已是最新版本 v1.0.0');
+  });
+
+  test('a report the server takes 13 s to answer, once its body is out, still counts', async ({
+    page,
+  }) => {
+    api.state.holdReplies = ['/api/track/report'];
+    const lines = collectLog(page);
+    await page.clock.install();
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await expect.poll(() => api.heldCount()).toBe(1);
+    // Chromium tells the page that the body is out on a real ~100 ms timer of its own, which
+    // page.clock does not drive; give it that time before the fake 13 s pass.
+    await page.waitForTimeout(1000);
+    await page.clock.runFor(13_000);
+    api.release();
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('[Track]')))
+      .toEqual([expect.stringMatching(/^\[Track\] app_launch 上报成功/)]);
+  });
+
+  test('the policy lets the page reach its own files and the configured server only', async ({
+    page,
+  }) => {
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    expect(await policyOf(page, 'connect-src')).toBe(`connect-src 'self' ${api.url}`);
+    expect(await policyOf(page, 'form-action')).toBe("form-action 'none'");
+  });
+
+  test('signed in, the avatar from an https image host shows on the mine tab', async ({ page }) => {
+    const avatar = 'https://img.tovelin.test/u/4821/avatar.png';
+    api.state.userInfo = { nickname: '林间晚风', avatar };
+    await page.route(avatar, (route) =>
+      route.fulfill({ contentType: 'image/png', body: Buffer.from(onePixelPng, 'base64') }),
+    );
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
+    await page
+      .getByTestId('home-tab-bar')
+      .getByRole('button', { name: '我的', exact: true })
+      .click();
+    await page.getByTestId('mine-account').getByRole('button', { name: '登录' }).click();
+    await page.getByTestId('login-phone').fill('13912345678');
+    await page.getByTestId('login-code').fill('482913');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    const card = page.getByTestId('mine-account');
+    await expect(card.getByTestId('mine-account-name')).toHaveText('林间晚风');
+    const image = card.getByTestId('account-avatar').locator('img');
+    await expect(image).toHaveAttribute('src', avatar);
+    await expect.poll(() => image.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBe(1);
+    expect(errors.filter((e) => e.includes('Content Security Policy'))).toEqual([]);
   });
 
   test('a newer version found by the launch check opens the update dialog over the shell', async ({

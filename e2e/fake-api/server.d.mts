@@ -13,6 +13,12 @@ export interface FakeApiState {
   requests: FakeApiRequest[];
   failReports: boolean;
   reportCount: number;
+  /** Paths whose replies send their headers at once and their bodies only at `release()`. */
+  holdBodies: string[];
+  /** Paths whose replies wait whole for `release()`. */
+  holdReplies: string[];
+  /** The payload of every user-information reply. */
+  userInfo: { nickname: string; avatar: string };
 }
 
 export interface FakeApi {
@@ -20,6 +26,10 @@ export interface FakeApi {
   url: string;
   state: FakeApiState;
   serve(dir: string): void;
+  /** How many held bodies wait. */
+  heldCount(): number;
+  /** Sends every held body. */
+  release(): void;
   close(): Promise<void>;
 }
 

@@ -47,20 +47,46 @@ function readBody(req) {
   });
 }
 
+const jsonHeaders = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-store',
+};
+
 function sendJson(res, status, body) {
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  });
+  res.writeHead(status, jsonHeaders);
   res.end(JSON.stringify(body));
 }
 
 /**
  * Starts the server on a free port. `requests` lists every API call (method, path, headers,
- * parsed body); `failReports` makes the report path answer 500.
+ * parsed body); `failReports` makes the report path answer 500; the paths in `holdBodies` send
+ * their headers at once and their bodies only at `release()`, those in `holdReplies` send nothing
+ * before it. Any login succeeds, and the user information is `userInfo`.
  */
 export async function startFakeApi() {
-  const state = { appDir: '', requests: [], failReports: false, reportCount: 0 };
+  const state = {
+    appDir: '',
+    requests: [],
+    failReports: false,
+    reportCount: 0,
+    holdBodies: [],
+    holdReplies: [],
+  };
+  const held = [];
+
+  const answerFor = (path) => {
+    if (path === '/api/track/report') {
+      if (state.failReports) return [500, { code: 500, message: 'down' }];
+      state.reportCount += 1;
+      return [200, { code: 0, data: { cnt: state.reportCount } }];
+    }
+    if (path === '/api/v1/user/login') {
+      return [200, { code: 0, data: { token: 'tok-e2e', user: { id: 0 } } }];
+    }
+    if (path === '/api/v1/user/info') return [200, { code: 0, data: state.userInfo }];
+    if (path === '/api/app/version/check') return [200, { code: 0, data: { has_update: false } }];
+    return [404, { code: 404, message: 'not here' }];
+  };
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -79,16 +105,19 @@ export async function startFakeApi() {
         headers: req.headers,
         body,
       });
-      if (url.pathname === '/api/track/report') {
-        if (state.failReports) return sendJson(res, 500, { code: 500, message: 'down' });
-        state.reportCount += 1;
-        return sendJson(res, 200, { code: 0, data: { cnt: state.reportCount } });
+      const [status, reply] = answerFor(url.pathname);
+      if (state.holdReplies.includes(url.pathname)) {
+        held.push(() => sendJson(res, status, reply));
+        return;
       }
-      if (url.pathname === '/api/v1/user/info')
-        return sendJson(res, 200, { code: 0, data: { nickname: '', avatar: '' } });
-      if (url.pathname === '/api/app/version/check')
-        return sendJson(res, 200, { code: 0, data: { has_update: false } });
-      return sendJson(res, 404, { code: 404, message: 'not here' });
+      if (state.holdBodies.includes(url.pathname)) {
+        // The headers leave at once; the body waits for release().
+        res.writeHead(status, jsonHeaders);
+        res.flushHeaders();
+        held.push(() => res.end(JSON.stringify(reply)));
+        return;
+      }
+      return sendJson(res, status, reply);
     }
     const root = resolve(state.appDir);
     let file = join(root, normalize(decodeURIComponent(url.pathname)));
@@ -111,6 +140,14 @@ export async function startFakeApi() {
     serve(dir) {
       state.appDir = dir;
     },
-    close: () => new Promise((ok) => server.close(ok)),
+    heldCount: () => held.length,
+    release() {
+      for (const send of held.splice(0)) send();
+    },
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(ok);
+      }),
   };
 }

@@ -148,13 +148,13 @@ describe('runLaunchSequence', () => {
 
 describe('the launch as shipped, with no server configured', () => {
   it('reads the version, sends nothing and goes ready', async () => {
-    const { httpAdapterPort } = await import('#/platform/http');
+    const { transportPort } = await import('#/services/api/transport');
     const { packageInfoPort } = await import('#/platform/packageInfo');
     const { umengPort } = await import('#/platform/umeng');
     const { FakeTransport } = await import('#/services/api/fakeTransport');
     const { appVersion } = await import('#/services/api');
     const transport = new FakeTransport();
-    httpAdapterPort.set(transport.adapter);
+    transportPort.set(transport.send);
     packageInfoPort.set({ read: () => Promise.resolve({ version: '3.0.1', build: '9' }) });
     umengPort.set({
       initCommon: () => Promise.resolve(),
@@ -170,7 +170,7 @@ describe('the launch as shipped, with no server configured', () => {
     // Let the automatic update check that follows the next frame run before the fakes go.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(transport.sent).toEqual([]);
-    httpAdapterPort.reset();
+    transportPort.reset();
     packageInfoPort.reset();
     umengPort.reset();
   });

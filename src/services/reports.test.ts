@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys, requireLocalStore } from '#/core/localStore';
-import { httpAdapterPort } from '#/platform/http';
+import { transportPort } from '#/services/api/transport';
 import { FakeTransport } from '#/services/api/fakeTransport';
 import { resetDeviceIdForTests } from '#/services/api/deviceId';
 import { resetAppInfoForTests } from '#/services/api/appInfo';
@@ -26,12 +26,12 @@ let logs: string[];
 beforeEach(() => {
   settings.apiBaseUrl = 'https://api.example.test';
   transport = new FakeTransport();
-  httpAdapterPort.set(transport.adapter);
+  transportPort.set(transport.send);
   resetDeviceIdForTests();
   resetAppInfoForTests();
   logs = [];
   vi.spyOn(console, 'info').mockImplementation((line: string) => void logs.push(line));
-  return () => httpAdapterPort.reset();
+  return () => transportPort.reset();
 });
 
 const agreed = (extra: Record<string, string> = {}) =>
@@ -92,7 +92,7 @@ describe('reportEvent', () => {
     ],
     [
       'a failed request',
-      (t: FakeTransport) => t.fail('ERR_NETWORK', 'Network Error'),
+      (t: FakeTransport) => t.fail('connectionError'),
       false,
       '[Track] app_launch 上报失败：网络连接失败，请检查网络设置',
     ],
@@ -127,9 +127,9 @@ describe('once-only reports', () => {
     await agreed();
     let release!: () => void;
     transport.answer(
-      (config) =>
+      () =>
         new Promise((resolve) => {
-          release = () => resolve({ data: '{}', status: 200, statusText: '', headers: {}, config });
+          release = () => resolve({ status: 200, text: '{}' });
         }),
     );
     transport.reply(200, {});

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { clock } from '#/platform/clock';
 import { LocalStore, StoreKeys, rawKeyValueStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
@@ -7,6 +6,7 @@ import {
   appVersion,
   deviceId,
   errorMessageFor,
+  isHttpFailure,
   isJsonObject,
   makeApiClient,
   marketChannel,
@@ -29,7 +29,7 @@ export function commonReportFields(): JsonObject {
   };
 }
 
-const reasonOf = (e: unknown): string => describeError(isAxiosError(e) ? errorMessageFor(e) : e);
+const reasonOf = (e: unknown): string => describeError(isHttpFailure(e) ? errorMessageFor(e) : e);
 
 /**
  * Posts one usage event. Any 2xx reply is a success; the envelope is not looked at. Without
@@ -43,7 +43,7 @@ export async function reportEvent(
   if (!LocalStore.isPrivacyAgreed() || apiBaseUrl() === '') return false;
   const body: JsonObject = { event_key: key, event_name: name, ...commonReportFields(), ...params };
   try {
-    const reply = await makeApiClient().http.post<unknown>('/api/track/report', body);
+    const reply = await makeApiClient().http.post('/api/track/report', body);
     const data: unknown = reply.data;
     const count = isJsonObject(data) && isJsonObject(data.data) ? data.data.cnt : undefined;
     const countText = textOf(count);
@@ -51,8 +51,8 @@ export async function reportEvent(
     log(`[Track] ${key} 上报成功${counted}`);
     return true;
   } catch (e) {
-    if (isAxiosError(e) && e.response) {
-      log(`[Track] ${key} 上报失败：HTTP ${e.response.status || 0}`);
+    if (isHttpFailure(e) && e.reply) {
+      log(`[Track] ${key} 上报失败：HTTP ${e.reply.status}`);
     } else {
       log(`[Track] ${key} 上报失败：${reasonOf(e)}`);
     }

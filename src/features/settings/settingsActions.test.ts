@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { openLocalStore, requireLocalStore, StoreKeys } from '#/core/localStore';
-import { httpAdapterPort } from '#/platform/http';
+import { transportPort } from '#/services/api/transport';
 import { MemoryKv } from '#/platform/kv/memory';
 import { MemorySecureStore } from '#/platform/secure/memory';
 import type * as AccountModule from '#/services/account';
@@ -85,7 +85,7 @@ let transport: FakeTransport;
 beforeEach(() => {
   settings.apiBaseUrl = '';
   transport = new FakeTransport();
-  httpAdapterPort.set(transport.adapter);
+  transportPort.set(transport.send);
   calls.order = [];
   calls.answer = true;
   calls.deleteFails = false;
@@ -93,7 +93,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  httpAdapterPort.reset();
+  transportPort.reset();
 });
 
 describe('personalised ads switch', () => {

@@ -4,7 +4,7 @@ import { LocalStore, StoreKeys, openLocalStore, requireLocalStore } from '#/core
 import * as logModule from '#/platform/log';
 import { MemoryKv } from '#/platform/kv/memory';
 import { MemorySecureStore } from '#/platform/secure/memory';
-import { httpAdapterPort } from '#/platform/http';
+import { transportPort } from '#/services/api/transport';
 import { UserFacingError } from '#/services/api';
 import { FakeTransport } from '#/services/api/fakeTransport';
 import * as reports from '#/services/reports';
@@ -51,12 +51,12 @@ const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 beforeEach(() => {
   settings.apiBaseUrl = 'https://api.example.test';
   transport = new FakeTransport();
-  httpAdapterPort.set(transport.adapter);
+  transportPort.set(transport.send);
   vi.spyOn(reports, 'reportLogin').mockResolvedValue(true);
   vi.spyOn(reports, 'reportRegistrationOnce').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  httpAdapterPort.reset();
+  transportPort.reset();
   vi.restoreAllMocks();
 });
 
@@ -138,6 +138,12 @@ describe('sendSmsCode', () => {
     transport.reply(200, { code: 4001, message: '发送太频繁' });
     expect((await failureOf(sendSmsCode(phone, store))).message).toBe('发送太频繁');
   });
+
+  it('a reply cut off in the middle of its JSON is a failure, not a sent code', async () => {
+    await open();
+    transport.reply(200, '{"code":200,"data":');
+    expect((await failureOf(sendSmsCode(phone, store))).message).toBe('服务返回格式异常');
+  });
 });
 
 describe('login', () => {
@@ -192,15 +198,9 @@ describe('login', () => {
     await open();
     const seen: boolean[] = [];
     transport
-      .answer((config) => {
+      .answer(() => {
         seen.push(store.get(authHolder).loading);
-        return Promise.resolve({
-          data: ok({ token: 't' }),
-          status: 200,
-          statusText: '',
-          headers: {},
-          config,
-        });
+        return Promise.resolve({ status: 200, text: JSON.stringify(ok({ token: 't' })) });
       })
       .reply(200, ok({}));
     await login(store, phone, '1234');
@@ -300,7 +300,7 @@ describe('refreshUserInfo', () => {
   it.each([
     ['a server failure', () => transport.reply(200, { code: 401, message: '登录已过期' })],
     ['a null payload', () => transport.reply(200, ok(null))],
-    ['a network failure', () => transport.fail('ERR_NETWORK')],
+    ['a network failure', () => transport.fail('connectionError')],
   ])('keeps the old information on %s, without a word', async (_, script) => {
     await signIn();
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
@@ -322,10 +322,9 @@ describe('refreshUserInfo', () => {
     await signIn();
     let answer!: () => void;
     transport.answer(
-      (config) =>
+      () =>
         new Promise((done) => {
-          answer = () =>
-            done({ data: ok({ nickname: 'x' }), status: 200, statusText: '', headers: {}, config });
+          answer = () => done({ status: 200, text: JSON.stringify(ok({ nickname: 'x' })) });
         }),
     );
     const refreshing = refreshUserInfo(store);

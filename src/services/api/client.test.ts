@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, StoreKeys } from '#/core/localStore';
-import { httpAdapterPort } from '#/platform/http';
+import { transportPort } from '#/services/api/transport';
 import { openTestStore } from '#/test/store';
 import { resetAppInfoForTests } from './appInfo';
 import { apiGet, apiPost, makeApiClient } from './client';
@@ -8,7 +8,6 @@ import { resetDeviceIdForTests } from './deviceId';
 import { objectPayload } from './envelope';
 import { UserFacingError } from './errors';
 import { FakeTransport } from './fakeTransport';
-import { phaseTimeoutCodes } from './failures';
 import { packageInfoPort } from '#/platform/packageInfo';
 import { loadAppVersion } from './appInfo';
 
@@ -28,12 +27,12 @@ async function agreedStore(extra: Record<string, string> = {}) {
 beforeEach(() => {
   settings.apiBaseUrl = 'https://api.example.test///';
   transport = new FakeTransport();
-  httpAdapterPort.set(transport.adapter);
+  transportPort.set(transport.send);
   resetAppInfoForTests();
   resetDeviceIdForTests();
 });
 afterEach(() => {
-  httpAdapterPort.reset();
+  transportPort.reset();
   packageInfoPort.reset();
 });
 
@@ -172,6 +171,29 @@ describe('the reply envelope', () => {
     expect([error.message, error.code]).toEqual([message, code]);
   });
 
+  it.each([
+    ['JSON cut off in the middle', '{"code":200,"data":'],
+    ['an HTML page', '<html><body>ok</body></html>'],
+    ['a bare word', 'ok'],
+  ])('a 2xx reply of %s fails for every caller', async (_, text) => {
+    await agreedStore();
+    transport.reply(200, text).reply(201, text);
+    const anyCaller = await failureOf(apiPost(client(), '/api/v1/sms/send', { phone: '1' }));
+    const objectCaller = await failureOf(
+      apiGet(client(), '/api/v1/user/info', undefined, objectPayload),
+    );
+    expect([anyCaller.message, objectCaller.message]).toEqual([
+      '服务返回格式异常',
+      '服务返回格式异常',
+    ]);
+  });
+
+  it('an empty 2xx reply is no content: a caller that takes any payload gets null', async () => {
+    await agreedStore();
+    transport.reply(204, '');
+    await expect(apiPost(client(), '/api/v1/user/delete')).resolves.toBeNull();
+  });
+
   it('a bare list fails for a caller that expects an object, and passes for any payload', async () => {
     await agreedStore();
     transport.reply(200, [1, 2]).reply(200, [1, 2]);
@@ -198,53 +220,42 @@ describe('failures', () => {
     ],
     [
       'connect time-out',
-      (t: FakeTransport) => t.fail(phaseTimeoutCodes.connect),
+      (t: FakeTransport) => t.fail('connectTimeout'),
       '网络连接超时，请检查网络后重试',
       undefined,
     ],
     [
       'send time-out',
-      (t: FakeTransport) => t.fail(phaseTimeoutCodes.send),
+      (t: FakeTransport) => t.fail('sendTimeout'),
       '请求发送超时，请稍后重试',
       undefined,
     ],
     [
       'receive time-out',
-      (t: FakeTransport) => t.fail(phaseTimeoutCodes.receive),
+      (t: FakeTransport) => t.fail('receiveTimeout'),
       '服务响应超时，请稍后重试',
       undefined,
     ],
     [
       'bad certificate',
-      (t: FakeTransport) => t.fail('ERR_NETWORK', 'x', { code: 'CERT_HAS_EXPIRED' }),
+      (t: FakeTransport) => t.fail('badCertificate'),
       '安全连接校验失败，请稍后重试',
       undefined,
     ],
-    [
-      'native TLS failure',
-      (t: FakeTransport) => t.fail('ERR_NETWORK', 'SSL handshake aborted'),
-      '安全连接校验失败，请稍后重试',
-      undefined,
-    ],
-    ['cancelled', (t: FakeTransport) => t.fail('ERR_CANCELED'), '请求已取消', undefined],
+    ['cancelled', (t: FakeTransport) => t.fail('cancelled'), '请求已取消', undefined],
     [
       'connection error',
-      (t: FakeTransport) => t.fail('ERR_NETWORK', 'Network Error'),
+      (t: FakeTransport) => t.fail('connectionError'),
       '网络连接失败，请检查网络设置',
       undefined,
     ],
     [
       'transformation time-out',
-      (t: FakeTransport) => t.fail(phaseTimeoutCodes.transform),
+      (t: FakeTransport) => t.fail('transformTimeout'),
       '数据解析超时，请稍后重试',
       undefined,
     ],
-    [
-      'any other error',
-      (t: FakeTransport) => t.fail('ERR_SOMETHING'),
-      '网络异常，请稍后重试',
-      undefined,
-    ],
+    ['any other error', (t: FakeTransport) => t.fail('unknown'), '网络异常，请稍后重试', undefined],
   ])('%s', async (_, script, message, status) => {
     await agreedStore();
     script(transport);

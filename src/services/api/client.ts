@@ -1,19 +1,12 @@
-import axios, {
-  AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { atomWithLazy } from 'jotai/utils';
 import { LocalStore } from '#/core/localStore';
-import { httpAdapterPort } from '#/platform/http';
-import { anyPayload, unwrapEnvelope, type PayloadCheck } from './envelope';
+import { anyPayload, malformedReplyMessage, unwrapEnvelope, type PayloadCheck } from './envelope';
 import { UserFacingError } from './errors';
-import { errorMessageFor } from './failures';
-import { addAppHeaders } from './headers';
+import { HttpFailure, errorMessageFor, isHttpFailure, type HttpReply } from './failures';
+import { RequestHeaders, addAppHeaders } from './headers';
 import type { JsonObject } from './json';
-import { phasedAdapter, type PhaseLimits } from './phases';
 import { apiBaseUrl, appKey, isApiConfigured } from './settings';
+import { transportPort } from './transport';
 
 /** Every path the app ever asks the server for; nothing else can become a request URL. */
 export type ApiPath =
@@ -26,40 +19,80 @@ export type ApiPath =
 
 export type QueryParams = Readonly<Record<string, string | number | boolean>>;
 
-export const phaseLimits: PhaseLimits = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
-
 const consentMessage = '请先同意隐私政策';
+
+/** A request on its way out, as the request hook sees it. */
+export interface OutgoingRequest {
+  readonly method: 'GET' | 'POST';
+  readonly path: ApiPath;
+  readonly query?: QueryParams;
+  readonly data?: JsonObject;
+  readonly headers: RequestHeaders;
+  readonly signal?: AbortSignal;
+}
+
+export type HttpCall = Omit<OutgoingRequest, 'headers'>;
+
+/**
+ * The HTTP client of one `ApiClient`: the configured server, the fixed headers, the one
+ * request hook, JSON bodies and JSON replies. A status outside 200..299 is a failure.
+ */
+export class HttpClient {
+  constructor(private readonly baseUrl: string) {}
+
+  async request(call: HttpCall): Promise<HttpReply> {
+    const headers = new RequestHeaders({ Accept: 'application/json', 'X-App-Key': appKey() });
+    if (call.data !== undefined) headers.set('Content-Type', 'application/json');
+    const outgoing = requestInterceptor({ ...call, headers });
+    const search = outgoing.query ? queryText(outgoing.query) : '';
+    const raw = await transportPort.get()({
+      method: outgoing.method,
+      url: `${this.baseUrl}${outgoing.path}${search}`,
+      headers: outgoing.headers.entries(),
+      ...(outgoing.data !== undefined ? { body: JSON.stringify(outgoing.data) } : {}),
+      ...(outgoing.signal ? { signal: outgoing.signal } : {}),
+    });
+    const reply = decodeReply(raw.status, raw.text);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new HttpFailure(`status ${reply.status}`, 'badResponse', { reply });
+    }
+    return reply;
+  }
+
+  post(path: ApiPath, data?: JsonObject): Promise<HttpReply> {
+    return this.request({ method: 'POST', path, ...(data !== undefined ? { data } : {}) });
+  }
+}
+
+function queryText(query: QueryParams): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) params.append(name, String(value));
+  const text = params.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+function decodeReply(status: number, text: string): HttpReply {
+  // An empty body is no content, not broken JSON: a bare 200 or 204 still tells success.
+  if (text.trim() === '') return { status, data: null, decoded: true };
+  try {
+    return { status, data: JSON.parse(text) as unknown, decoded: true };
+  } catch {
+    return { status, data: text, decoded: false };
+  }
+}
 
 /** Owns one configured HTTP client; holds no per-request state. */
 export class ApiClient {
-  private instance: AxiosInstance | undefined;
+  private instance: HttpClient | undefined;
 
-  get http(): AxiosInstance {
-    return (this.instance ??= buildHttpClient());
+  get http(): HttpClient {
+    return (this.instance ??= new HttpClient(apiBaseUrl()));
   }
 
   /** Replaces the HTTP client with a freshly built one. */
   configure(): void {
-    this.instance = buildHttpClient();
+    this.instance = new HttpClient(apiBaseUrl());
   }
-}
-
-function buildHttpClient(): AxiosInstance {
-  const instance = axios.create({
-    baseURL: apiBaseUrl(),
-    // A path can never replace the configured server.
-    allowAbsoluteUrls: false,
-    headers: {
-      Accept: 'application/json',
-      'X-App-Key': appKey(),
-      'Content-Type': 'application/json',
-    },
-    responseType: 'json',
-    params: {},
-    adapter: phasedAdapter(httpAdapterPort.get(), phaseLimits),
-  });
-  instance.interceptors.request.use(requestInterceptor);
-  return instance;
 }
 
 export function configureApiClient(client: ApiClient): void {
@@ -82,24 +115,15 @@ export const resolveApiClient = (held: ApiClient | undefined): ApiClient => held
  * Runs before every request: nothing leaves before consent, and every request carries the
  * app's headers and, when signed in, the bearer token.
  */
-export function requestInterceptor(
-  request: InternalAxiosRequestConfig,
-): InternalAxiosRequestConfig {
+export function requestInterceptor(request: OutgoingRequest): OutgoingRequest {
   if (!LocalStore.isPrivacyAgreed()) {
-    const refusal = new AxiosError(consentMessage, 'ERR_NO_CONSENT', request);
-    refusal.cause = new UserFacingError(consentMessage);
-    throw refusal;
+    throw new HttpFailure(consentMessage, 'unknown', {
+      cause: new UserFacingError(consentMessage),
+    });
   }
-  const headers = request.headers;
-  // Keep the wire order Accept, X-App-Key, Content-Type, then the app's own headers.
-  const contentType = headers.get('Content-Type');
-  if (typeof contentType === 'string') {
-    headers.delete('Content-Type');
-    headers.setContentType(contentType);
-  }
-  for (const [name, value] of Object.entries(addAppHeaders())) headers.set(name, value);
+  for (const [name, value] of Object.entries(addAppHeaders())) request.headers.set(name, value);
   const token = LocalStore.readAuthToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
+  if (token) request.headers.set('Authorization', `Bearer ${token}`);
   return request;
 }
 
@@ -119,20 +143,20 @@ export async function apiRequest<T = unknown>(
 ): Promise<T | null> {
   if (!isApiConfigured()) throw new UserFacingError('服务尚未配置，请稍后再试');
   if (!LocalStore.isPrivacyAgreed()) throw new UserFacingError(consentMessage);
-  let body: unknown;
+  let reply: HttpReply;
   try {
-    const reply = await client.http.request<unknown>({
+    reply = await client.http.request({
       method: request.method,
-      url: request.path,
-      ...(request.query ? { params: request.query } : {}),
+      path: request.path,
+      ...(request.query ? { query: request.query } : {}),
       ...(request.data !== undefined ? { data: request.data } : {}),
     });
-    body = reply.data;
   } catch (e) {
-    if (isAxiosError(e)) throw errorMessageFor(e);
+    if (isHttpFailure(e)) throw errorMessageFor(e);
     throw e;
   }
-  return unwrapEnvelope(body, (request.expect ?? anyPayload) as PayloadCheck<T>);
+  if (!reply.decoded) throw new UserFacingError(malformedReplyMessage);
+  return unwrapEnvelope(reply.data, (request.expect ?? anyPayload) as PayloadCheck<T>);
 }
 
 export function apiGet<T = unknown>(

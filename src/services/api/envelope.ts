@@ -4,6 +4,9 @@ import { isJsonObject, serverMessage, type JsonObject } from './json';
 /** Tells at run time whether a payload has the form the caller expects. */
 export type PayloadCheck<T> = (value: unknown) => value is T;
 
+/** A reply that is not the JSON the caller can use. */
+export const malformedReplyMessage = '服务返回格式异常';
+
 export const anyPayload: PayloadCheck<unknown> = (_value): _value is unknown => true;
 export const objectPayload: PayloadCheck<JsonObject> = isJsonObject;
 
@@ -14,7 +17,7 @@ export const objectPayload: PayloadCheck<JsonObject> = isJsonObject;
 export function unwrapEnvelope<T>(body: unknown, expect: PayloadCheck<T>): T | null {
   if (!isJsonObject(body)) {
     if (expect(body)) return body;
-    throw new UserFacingError('服务返回格式异常');
+    throw new UserFacingError(malformedReplyMessage);
   }
   const code = body.code;
   if (typeof code === 'number' && Number.isInteger(code) && code !== 0 && code !== 200) {

@@ -1,49 +1,32 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpFailure, type HttpFailureKind } from './failures';
+import type { Transport, TransportReply, TransportRequest } from './transport';
 
 export interface SentRequest {
   readonly method: string;
   readonly url: string;
   /** Header names as sent, in order, with their values. */
   readonly headers: ReadonlyArray<readonly [string, string]>;
+  /** The body decoded as JSON (its text when it is not JSON). */
   readonly body: unknown;
-  readonly config: InternalAxiosRequestConfig;
+  readonly request: TransportRequest;
 }
 
-type Answer = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+type Answer = (request: TransportRequest) => Promise<TransportReply>;
 
 /** An HTTP transport for tests: it records what was sent and answers from a script. */
 export class FakeTransport {
   readonly sent: SentRequest[] = [];
   private readonly answers: Answer[] = [];
 
-  /** The next request gets this status and body (objects are sent as JSON text). */
+  /** The next request gets this status and body (anything but text is sent as JSON). */
   reply(status: number, body: unknown = ''): this {
-    this.answers.push((config) => {
-      const data = typeof body === 'string' ? body : JSON.stringify(body);
-      const response: AxiosResponse = { data, status, statusText: '', headers: {}, config };
-      const ok = config.validateStatus ? config.validateStatus(status) : true;
-      if (ok) return Promise.resolve(response);
-      const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      return Promise.reject(
-        new AxiosError(`Request failed with status code ${status}`, code, config, {}, response),
-      );
-    });
-    return this;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return this.answer(() => Promise.resolve({ status, text }));
   }
 
   /** The next request fails without a reply, as the transport would report it. */
-  fail(code: string, message = 'failed', cause?: unknown): this {
-    this.answers.push((config) => {
-      const error = new AxiosError(message, code, config);
-      if (cause !== undefined) error.cause = cause as Error;
-      return Promise.reject(error);
-    });
-    return this;
+  fail(kind: HttpFailureKind, message = 'failed'): this {
+    return this.answer(() => Promise.reject(new HttpFailure(message, kind)));
   }
 
   /** The next request is answered by the given function. */
@@ -52,11 +35,8 @@ export class FakeTransport {
     return this;
   }
 
-  readonly adapter: AxiosAdapter = (config) => {
-    const headers = Object.entries(config.headers.toJSON()).map(
-      ([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)] as const,
-    );
-    let body: unknown = config.data;
+  readonly send: Transport = (request) => {
+    let body: unknown = request.body;
     if (typeof body === 'string') {
       try {
         body = JSON.parse(body);
@@ -65,15 +45,15 @@ export class FakeTransport {
       }
     }
     this.sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
-      headers,
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
       body,
-      config,
+      request,
     });
     const answer = this.answers.shift();
     if (!answer) return Promise.reject(new Error('FakeTransport: no answer scripted'));
-    return answer(config);
+    return answer(request);
   };
 
   header(index: number, name: string): string | undefined {

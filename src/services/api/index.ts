@@ -6,7 +6,6 @@ export {
   apiRequest,
   configureApiClient,
   makeApiClient,
-  phaseLimits,
   requestInterceptor,
   resolveApiClient,
   type ApiPath,
@@ -17,7 +16,7 @@ export { appBuildNumber, appVersion, fallbackAppVersion, loadAppVersion } from '
 export { deviceId } from './deviceId';
 export { anyPayload, objectPayload, unwrapEnvelope, type PayloadCheck } from './envelope';
 export { UserFacingError } from './errors';
-export { errorMessageFor, failureKind, type HttpFailureKind } from './failures';
+export { errorMessageFor, failureKind, isHttpFailure, type HttpFailureKind } from './failures';
 export { addAppHeaders } from './headers';
 export { isJsonObject, textOf, type JsonObject } from './json';
 export {
@@ -28,3 +27,4 @@ export {
   marketChannel,
   platformWord,
 } from './settings';
+export { phaseLimits } from './transport';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { StoreKeys } from '#/core/localStore';
-import { httpAdapterPort } from '#/platform/http';
+import { transportPort } from '#/services/api/transport';
 import { packageInfoPort } from '#/platform/packageInfo';
 import { loadAppVersion, resetAppInfoForTests } from '#/services/api/appInfo';
 import { resetDeviceIdForTests } from '#/services/api/deviceId';
@@ -42,7 +42,7 @@ async function start(options: { agreed?: boolean; version?: string } = {}) {
 beforeEach(() => {
   settings.apiBaseUrl = 'https://api.example.test';
   transport = new FakeTransport();
-  httpAdapterPort.set(transport.adapter);
+  transportPort.set(transport.send);
   resetAppInfoForTests();
   resetDeviceIdForTests();
   ui.messages = [];
@@ -54,7 +54,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  httpAdapterPort.reset();
+  transportPort.reset();
   packageInfoPort.reset();
   updateDialogPort.reset();
 });
@@ -75,16 +75,9 @@ describe('the request', () => {
     const store = await start({ version: '1.0.0' });
     let answer!: () => void;
     transport.answer(
-      (config) =>
+      () =>
         new Promise((ok) => {
-          answer = () =>
-            ok({
-              data: JSON.stringify(latest(newer)),
-              status: 200,
-              statusText: '',
-              headers: {},
-              config,
-            });
+          answer = () => ok({ status: 200, text: JSON.stringify(latest(newer)) });
         }),
     );
     const running = fetchUpdateCheck(store);
@@ -95,7 +88,7 @@ describe('the request', () => {
     expect(first?.hasUpdate).toBe(true);
     expect(store.get(updateHolder)).toMatchObject({ checking: false, result: first });
 
-    transport.fail('ERR_NETWORK');
+    transport.fail('connectionError');
     expect(await fetchUpdateCheck(store)).toBeUndefined();
     expect(store.get(updateHolder)).toMatchObject({ checking: false, result: first });
   });
@@ -145,7 +138,7 @@ describe('what a check shows', () => {
   });
 
   const failures: [string, (t: FakeTransport) => void][] = [
-    ['offline', (t) => t.fail('ERR_NETWORK')],
+    ['offline', (t) => t.fail('connectionError')],
     ['an HTTP error', (t) => t.reply(502, '<html></html>')],
     ['an envelope error', (t) => t.reply(200, { code: 500, msg: '服务维护中' })],
     ['a wrongly typed field', (t) => t.reply(200, latest({ display_version: 101 }))],
@@ -215,15 +208,9 @@ describe('once a dialog has been shown', () => {
 it('shows nothing and leaves dialogShown alone when the page has gone before the answer', async () => {
   const store = await start({ version: '1.0.0' });
   let shown = true;
-  transport.answer((config) => {
+  transport.answer(() => {
     shown = false;
-    return Promise.resolve({
-      data: JSON.stringify(latest(newer)),
-      status: 200,
-      statusText: '',
-      headers: {},
-      config,
-    });
+    return Promise.resolve({ status: 200, text: JSON.stringify(latest(newer)) });
   });
   await checkAndPromptUpdate(store, { manual: true, isMounted: () => shown });
   expect(ui.messages).toEqual(['正在检查更新…']);

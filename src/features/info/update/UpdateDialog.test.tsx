@@ -111,15 +111,18 @@ describe('its texts', () => {
 
 describe('立即更新', () => {
   it.each([
-    ['an empty address', ''],
-    ['a file name without a scheme', 'tovelin-1.2.0.apk'],
-    ['a script link', 'javascript:alert(1)'],
-    ['an app intent', 'intent://install#Intent;end'],
-  ])('refuses %s without asking the launcher', async (_, downloadUrl) => {
+    ['an empty address', '', '未获取到更新地址，请稍后重试'],
+    ['a file name without a scheme', 'tovelin-1.2.0.apk', '未获取到更新地址，请稍后重试'],
+    ['a host without a scheme', '//dl.example.test/tovelin.apk', '未获取到更新地址，请稍后重试'],
+    ['an address that does not parse', 'https://dl example/a.apk', '未获取到更新地址，请稍后重试'],
+    ['a store link', 'market://details?id=app.tovelin', '无法打开更新地址，请稍后重试'],
+    ['an app intent', 'intent://install#Intent;end', '无法打开更新地址，请稍后重试'],
+    ['a script link', 'javascript:alert(1)', '无法打开更新地址，请稍后重试'],
+  ])('refuses %s without asking the launcher', async (_, downloadUrl, text) => {
     await open(result({ downloadUrl }));
     fireEvent.click(screen.getByText('立即更新'));
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe('未获取到更新地址，请稍后重试');
+    expect(screen.getByRole('alert').textContent).toBe(text);
     expect(openUrl).not.toHaveBeenCalled();
   });
 
