@@ -22,7 +22,8 @@ export function runCommand(cmd, args, options = {}) {
 export async function withBrowser(fn) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    await fn({ browser, distDir: join(process.cwd(), 'dist') });
+    // BENCH_DIST measures another build, e.g. a copy of an earlier one, with this run's code.
+    await fn({ browser, distDir: process.env.BENCH_DIST ?? join(process.cwd(), 'dist') });
   } finally {
     await browser.close();
   }

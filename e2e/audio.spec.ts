@@ -249,7 +249,8 @@ test.describe('audio players', () => {
     expect(result.playing.bytes).toBeGreaterThan(20 * 44100 * 4 - 1);
     expect(result.playing.bytes).toBeLessThan(40 * 44100 * 4 + 1);
     expect(result.afterOne).toBe(result.playing.bytes);
-    expect(result.afterBoth).toBe(0);
+    // Kept, still one copy, for a replay.
+    expect(result.afterBoth).toBe(result.playing.bytes);
   });
 
   test('a half-rate file stays at its own rate in the 44.1 kHz context', async ({ page }) => {
@@ -301,13 +302,9 @@ test.describe('audio players', () => {
       );
       await player.stop();
       const outcome = await loading;
-      return {
-        outcome,
-        starts: window.starts,
-        bytes: port.decodedBytes(),
-      };
+      return { outcome, starts: window.starts };
     });
-    expect(result).toEqual({ outcome: 'AbortError', starts: 0, bytes: 0 });
+    expect(result).toEqual({ outcome: 'AbortError', starts: 0 });
   });
 
   test('an output that will not start fails after the time-out instead of hanging', async ({
@@ -332,6 +329,7 @@ test.describe('audio players', () => {
     });
     expect(result.error).toBe('音频输出未能启动');
     expect(result.waited).toBeGreaterThanOrEqual(290);
-    expect(result.bytes).toBe(0);
+    // The file itself was fine: it stays decoded for the next try.
+    expect(result.bytes).toBeGreaterThan(0);
   });
 });

@@ -78,4 +78,16 @@ test.describe('brand splash', () => {
     expect(parseFloat(logo.radius)).toBeCloseTo(84 * 0.22, 1);
     expect(logo.shadow).toContain('rgba(63, 175, 196, 0.3)');
   });
+
+  test('draws the logo the page preloaded, fetched once by the preload', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    const img = page.getByTestId('app-logo').locator('img');
+    await expect(img).toBeVisible();
+    const fetched = await img.evaluate((el: HTMLImageElement) =>
+      performance
+        .getEntriesByName(el.currentSrc)
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(fetched).toEqual(['link']);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { bedtimeStories, findStory, storyShelf, type Story } from '../src/core/catalog/stories';
+import { bedtimeStories, findStory, storyShelf } from '../src/core/catalog/stories';
+import { readableStory, type ReadableStory } from '../src/core/catalog/storyText';
 import { storyParagraphSeconds } from '../src/features/stories/storyReaderState';
 import { expect, openApp, storedEntry, test } from './fixtures';
 
@@ -24,8 +25,8 @@ const status = (page: Page) => reader(page).getByTestId('reader-status');
 const soundLine = (page: Page) => reader(page).getByTestId('reader-sound');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 
-const story = (id: string): Story => findStory(id)!;
-const totalSeconds = (s: Story) =>
+const story = (id: string): ReadableStory => readableStory(findStory(id)!);
+const totalSeconds = (s: ReadableStory) =>
   s.paragraphs.reduce((sum, _p, i) => sum + storyParagraphSeconds(s, i), 0);
 
 async function openSounds(page: Page): Promise<void> {
@@ -36,7 +37,7 @@ async function openSounds(page: Page): Promise<void> {
   await page.clock.pauseAt(openTime);
 }
 
-async function openFromShelf(page: Page, s: Story): Promise<Locator> {
+async function openFromShelf(page: Page, s: ReadableStory): Promise<Locator> {
   await page
     .getByTestId('story-shelf')
     .getByRole('button', { name: new RegExp(s.title) })

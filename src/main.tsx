@@ -8,14 +8,12 @@ import { installScreenUnits } from '#/ui/screen';
 import { AppRoot } from './app/AppRoot';
 import { StartupError } from './app/StartupError';
 import { prepareStartup } from './app/startup';
-import { wireServiceDialogs } from './app/wireServiceDialogs';
 import './ui/base.css';
 
 let root: Root | undefined;
 
 async function main(): Promise<void> {
   installScreenUnits();
-  wireServiceDialogs();
   const container = document.getElementById('root')!;
   try {
     await prepareStartup();

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { wireServiceDialogs } from '#/app/wireServiceDialogs';
 import { appStore } from '#/core/appStore';
 import { findStory, type Story } from '#/core/catalog/stories';
+import { readableStory } from '#/core/catalog/storyText';
 import { openLocalStore } from '#/core/localStore';
 import { openStoryShare } from '#/features/stories/share';
 import { wechatBridgePort } from '#/platform/wechat';
@@ -64,7 +65,7 @@ function Reader() {
         </button>
       </div>
       <p style={{ color: '#A3B4C7', fontSize: sp(13), lineHeight: 1.6 }}>{shown.subtitle}</p>
-      <p style={{ fontSize: sp(17), lineHeight: 1.9 }}>{shown.paragraphs[0]}</p>
+      <p style={{ fontSize: sp(17), lineHeight: 1.9 }}>{readableStory(shown).paragraphs[0]}</p>
     </div>
   );
 }

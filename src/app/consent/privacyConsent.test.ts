@@ -34,8 +34,9 @@ describe('privacy consent', () => {
     await flush();
     expect(await kv.get(StoreKeys.privacyAgreed)).toBe('true');
     expect(store.get(privacyAgreedHolder)).toBe(true);
-    expect(reportActivationOnce).toHaveBeenCalledTimes(1);
     expect(route.close).toHaveBeenCalledTimes(1);
+    // Started in the background, once its code has arrived.
+    await vi.waitFor(() => expect(reportActivationOnce).toHaveBeenCalledTimes(1), 5000);
   });
 
   it('leaves a dialog that is already gone alone', async () => {

@@ -1,11 +1,14 @@
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
+import { clock } from '#/platform/clock';
+import { prefetchLazyModules, type LazyModule } from '#/core/lazyModule';
+import { describeError, log } from '#/platform/log';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './HomeShell.module.css';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
-import { darkTabIndex, homeTabs } from './tabs';
 import { TabActiveContext } from '#/ui/useTabActive';
+import { darkTabIndex, homeTabs, type HomeTab } from './tabs';
 
 const darkIconBars = { statusIcons: 'dark', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;
 const lightIconBars = { statusIcons: 'light', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;
@@ -19,12 +22,84 @@ function ShellBarStyle({ index }: { readonly index: number }) {
   return null;
 }
 
-/** The four tab pages, all kept alive, under the floating tab bar. */
+const isLazy = (page: HomeTab['page']): page is LazyModule<ComponentType> => 'load' in page;
+
+/** A tab page, drawn as soon as its code is here. */
+function TabPage({ tab }: { readonly tab: HomeTab }) {
+  const source = tab.page;
+  const [Page, setPage] = useState<ComponentType | undefined>(() =>
+    isLazy(source) ? source.current() : source,
+  );
+  useEffect(() => {
+    if (Page !== undefined || !isLazy(source)) return;
+    let mounted = true;
+    source.load().then(
+      (arrived) => {
+        if (mounted) setPage(() => arrived);
+      },
+      (e: unknown) => log(`[首页] 标签页“${tab.label}”加载失败：${describeError(e)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Page, source, tab.label]);
+  return Page === undefined ? null : <Page />;
+}
+
+// The cross-fade from the splash: its end must not wait for pages nobody sees yet.
+const settleMs = 300;
+
+/** Once the frame with what is built so far has been drawn and `ms` have passed. */
+function afterPaint(ms: number, work: () => void): () => void {
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = clock.setTimeout(work, ms);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+  };
+}
+
+/**
+ * The four tab pages, each kept alive once built, under the floating tab bar. The selected
+ * tab is built at once; the others follow one by one once it has painted and the splash has
+ * faded, then the pushed pages are fetched, so the shell's first frames wait for none of them.
+ */
 export function HomeShell() {
   const index = useAtomValue(homeTabHolder);
   const store = useStore();
+  const [built, setBuilt] = useState<readonly boolean[]>(() => homeTabs.map((_, i) => i === index));
+  // A tab chosen before its turn is built in the same render that shows it.
+  if (!built[index]) setBuilt(built.map((b, i) => b || i === index));
+
+  const next = built.indexOf(false);
+  const first = useRef(true);
+  useEffect(() => {
+    const wait = first.current ? settleMs : 0;
+    first.current = false;
+    if (next < 0) {
+      void prefetchLazyModules();
+      return;
+    }
+    let live = true;
+    const cancel = afterPaint(wait, () => {
+      // Its code first, so the page is drawn in the interruptible render, not after it.
+      const page = homeTabs[next]!.page;
+      const arrived = isLazy(page) ? page.load() : Promise.resolve();
+      const build = () => {
+        if (live) startTransition(() => setBuilt((b) => b.map((x, i) => x || i === next)));
+      };
+      arrived.then(build, build);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [next]);
+
   // Made once, so switching tabs re-renders only what reads the active flag.
-  const pages = useMemo(() => homeTabs.map((tab) => <tab.page />), []);
+  const pages = useMemo(() => homeTabs.map((tab) => <TabPage tab={tab} />), []);
   return (
     <div className={styles.shell} data-testid="home-shell">
       <ShellBarStyle index={index} />
@@ -38,7 +113,7 @@ export function HomeShell() {
             inert={!active}
             aria-hidden={active ? undefined : true}
           >
-            <TabActiveContext value={active}>{page}</TabActiveContext>
+            {built[i] && <TabActiveContext value={active}>{page}</TabActiveContext>}
           </div>
         );
       })}

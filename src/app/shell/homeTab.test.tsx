@@ -1,24 +1,36 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '#/core/appStore';
 import { HomeShell } from './HomeShell';
 import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
 import { useTabActive } from '#/ui/useTabActive';
 
-// The shell alone: the real tab pages need the whole app around them.
+// The shell alone: the real tab pages need the whole app around them. Each stand-in page
+// counts its builds and keeps a random number, so a rebuilt page shows.
+const built = vi.hoisted(() => [0, 0, 0, 0]);
 vi.mock('./tabs', () => ({
-  homeTabs: ['专注', '声音', '冥想', '我的'].map((label) => ({
+  homeTabs: ['专注', '声音', '冥想', '我的'].map((label, i) => ({
     label,
-    page: () => <div />,
+    page: function Page() {
+      const [n] = useState(() => {
+        built[i]! += 1;
+        return Math.random();
+      });
+      return <div data-testid={`page-${i}`} data-n={n} />;
+    },
     selectedIcon: 0xf023c,
     icon: 0xf44a,
   })),
   darkTabIndex: 2,
 }));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('selectHomeTab', () => {
   it.each([
@@ -50,6 +62,40 @@ describe('HomeShell', () => {
     expect(screen.getByRole('button', { name: '专注' }).getAttribute('aria-current')).toBeNull();
     const pages = [...document.querySelectorAll('[data-tab-page]')];
     expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, false, true, true]);
+  });
+});
+
+describe('HomeShell building', () => {
+  const shown = () =>
+    [0, 1, 2, 3].map((i) => document.querySelector(`[data-testid="page-${i}"]`) !== null);
+  const frame = () =>
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+
+  it('builds the first tab at once, the others after it has painted, each only once', async () => {
+    vi.useFakeTimers();
+    built.fill(0);
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <HomeShell />
+      </Provider>,
+    );
+    expect(shown()).toEqual([true, false, false, false]);
+    // A tab tapped before its turn is built in the same render that shows it.
+    act(() => selectHomeTab(store, 2));
+    expect(shown()).toEqual([true, false, true, false]);
+    const kept = document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n');
+
+    for (let i = 0; i < 20 && !shown().every(Boolean); i++) {
+      frame();
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    }
+    expect(shown()).toEqual([true, true, true, true]);
+    act(() => selectHomeTab(store, 0));
+    expect(document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n')).toBe(kept);
+    expect(built).toEqual([1, 1, 1, 1]);
   });
 });
 

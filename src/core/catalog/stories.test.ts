@@ -10,6 +10,7 @@ import {
   storyShelf,
   type StoryCategory,
 } from './stories';
+import { readableStory } from './storyText';
 
 const ids = (stories: readonly { id: string }[]) => stories.map((s) => s.id);
 
@@ -106,7 +107,7 @@ describe('story catalogue', () => {
   });
 
   it('ends the rain radio story with its closing line', () => {
-    expect(findStory('rain-radio')?.paragraphs.at(-1)).toBe(
+    expect(readableStory(findStory('rain-radio')!).paragraphs.at(-1)).toBe(
       '睡吧。明天雨会停，路会干，而你现在什么都不用做。',
     );
   });
@@ -117,7 +118,7 @@ describe('story catalogue', () => {
   });
 
   it('never repeats a paragraph anywhere in the catalogue', () => {
-    const all = bedtimeStories.flatMap((s) => s.paragraphs);
+    const all = bedtimeStories.flatMap((s) => readableStory(s).paragraphs);
     expect(new Set(all).size).toBe(all.length);
   });
 
@@ -125,16 +126,18 @@ describe('story catalogue', () => {
     const story = bedtimeStories[0]!;
     expect(Object.isFrozen(bedtimeStories)).toBe(true);
     expect(Object.isFrozen(story)).toBe(true);
-    expect(Object.isFrozen(story.paragraphs)).toBe(true);
+    expect(Object.isFrozen(readableStory(story).paragraphs)).toBe(true);
   });
 });
 
 describe.each(lengthRanges)('story %s', (id, min, max) => {
-  const story = findStory(id)!;
+  const story = readableStory(findStory(id)!);
 
   it(`has 8 paragraphs from ${min} to ${max} characters`, () => {
     const lengths = story.paragraphs.map((p) => p.length);
     expect(lengths).toHaveLength(8);
+    // The list counts them without loading the text.
+    expect(story.paragraphCount).toBe(lengths.length);
     expect(Math.min(...lengths)).toBe(min);
     expect(Math.max(...lengths)).toBe(max);
   });

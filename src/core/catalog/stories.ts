@@ -1,5 +1,6 @@
 // @icons-not-drawn: a story keeps its icon code point with its row, but no page draws it.
-import { storyTexts } from './storyTexts';
+// The texts stay out: only the reader needs them (see `readableStory`).
+import type { StoryParagraphs, storyTexts } from './storyTexts';
 
 export type StoryCategory = 'nature' | 'travel' | 'city' | 'memory' | 'fantasy' | 'season';
 
@@ -33,12 +34,15 @@ export interface Story {
   readonly icon: number;
   /** Card gradient, top-left to bottom-right. */
   readonly colors: readonly [string, string];
-  readonly paragraphs: readonly string[];
+  /** How many paragraphs its text has; the text itself comes with the reader. */
+  readonly paragraphCount: number;
   /** A `CatalogSound` id, suggested as the background while the mixer is idle. */
   readonly soundId: string;
 }
 
 type StoryId = keyof typeof storyTexts;
+
+const paragraphsPerStory: StoryParagraphs['length'] = 8;
 
 const story = (
   id: StoryId,
@@ -58,7 +62,7 @@ const story = (
     minutes,
     icon,
     colors: Object.freeze(colors),
-    paragraphs: Object.freeze(storyTexts[id]),
+    paragraphCount: paragraphsPerStory,
     soundId,
   });
 

@@ -1,3 +1,2 @@
-export { MineScreen } from './MineScreen';
 export { breathPracticeCount } from './mineSummary';
 export { NightEmblem } from './NightEmblem';

@@ -1,9 +1,8 @@
 // The focus launcher pieces the home page places, and the focus page they open.
-export { CustomMinutesSheet, showCustomMinutesSheet } from './CustomMinutesSheet';
 export { FocusDurationCard } from './FocusDurationCard';
 export { FocusSceneGrid } from './FocusSceneGrid';
 export { FocusStartButton } from './FocusStartButton';
-export { buildFocusTimerPage, FocusTimerScreen } from './FocusTimerScreen';
+export { buildFocusTimerPage, showCustomMinutesSheet } from './focusPages';
 export { focusDurationChoices, focusScenes, type FocusScene } from './focusScenes';
 export { formatClock } from './formatClock';
 export { startFocusSession } from './startFocusSession';

@@ -1,7 +1,6 @@
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
-import { triggerInterstitial } from '#/services/ads/interstitial';
-import { buildFocusTimerPage } from './FocusTimerScreen';
+import { buildFocusTimerPage } from './focusPages';
 
 /**
  * Stores the length, opens the focus page and, when the page kept a record, lets the
@@ -22,5 +21,8 @@ export async function startFocusSession(
   }
   if (!isMounted()) return;
   const result = await buildFocusTimerPage(minutes, title);
-  if (isMounted() && result === true) await triggerInterstitial('focusCompleted');
+  if (isMounted() && result === true) {
+    const { triggerInterstitial } = await import('#/services/ads/interstitial');
+    await triggerInterstitial('focusCompleted');
+  }
 }

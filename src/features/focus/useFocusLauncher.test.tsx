@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as logModule from '#/platform/log';
 import { routeStack } from '#/ui/navigator/routeStack';
 import { openTestStore } from '#/test/store';
 import { useFocusLauncher } from './useFocusLauncher';
 
 const openRoutes = () => routeStack.entries().filter((e) => !e.closed);
+
+// The sheet and the page load on first use; having them compiled keeps that quick here.
+beforeAll(async () => {
+  await Promise.all([import('./CustomMinutesSheet'), import('./FocusTimerScreen')]);
+});
 
 afterEach(() => {
   for (const e of openRoutes().reverse()) e.ctx.close();
@@ -45,7 +50,8 @@ describe('useFocusLauncher', () => {
     const { result } = renderHook(() => useFocusLauncher());
 
     let picking = act(() => result.current.pickCustomFocusMinutes());
-    expect(openRoutes().map((e) => e.kind)).toEqual(['sheet']);
+    // The sheet's code arrives on first use.
+    await vi.waitFor(() => expect(openRoutes().map((e) => e.kind)).toEqual(['sheet']), 5000);
     openRoutes()[0]!.ctx.close();
     await picking;
     await flush();
@@ -53,6 +59,7 @@ describe('useFocusLauncher', () => {
     expect(kv.writes).toEqual([]);
 
     picking = act(() => result.current.pickCustomFocusMinutes());
+    expect(openRoutes().map((e) => e.kind)).toEqual(['sheet']);
     (openRoutes()[0]!.ctx.close as unknown as (n: number) => void)(35);
     await picking;
     expect(result.current.selectedMinutes).toBe(35);
@@ -67,6 +74,7 @@ describe('useFocusLauncher', () => {
       first = result.current.startFocusSession(45, '阅读');
       void result.current.startFocusSession(10, '静心');
     });
+    await vi.waitFor(() => expect(openRoutes()).toHaveLength(1), 5000);
     await settle();
     expect(openRoutes()).toHaveLength(1);
     expect(openRoutes()[0]).toMatchObject({ kind: 'page', label: '阅读' });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
-import { showCustomMinutesSheet } from './CustomMinutesSheet';
+import { showCustomMinutesSheet } from './focusPages';
 import { startFocusSession } from './startFocusSession';
 
 /** The launcher's state and actions, shared by the duration card, the scene grid and the button. */

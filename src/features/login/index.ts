@@ -1,3 +1,1 @@
-export { LoginBackdrop } from './LoginBackdrop';
-export { LoginScreen, unfocusOnTapOutside } from './LoginScreen';
-export { loginPageBuilder, openLoginPage } from './openLoginPage';
+export { openLoginPage } from './loginPage';

@@ -7,14 +7,13 @@ import {
   type MeditationArticle,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
-import { openMeditationPlayer } from '#/features/meditation/player';
 import { NightBackButton, NightFrame, NightSectionTitle, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import sideways from '#/ui/components/sideways.module.css';
 import { ArticleCover } from './ArticleCover';
-import { openArticle } from './ArticleDetailScreen';
+import { openArticle, openMeditationPlayer } from './meditationPages';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
 

@@ -9,7 +9,6 @@ import {
   type MeditationCategory,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
-import { openMeditationPlayer } from '#/features/meditation/player';
 import {
   NightChipRow,
   NightFrame,
@@ -21,7 +20,7 @@ import {
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
-import { openCourseDetail } from './CourseDetailScreen';
+import { openCourseDetail, openMeditationPlayer } from './meditationPages';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
 

@@ -1,7 +1,9 @@
-// The meditation library pages and the night frame the dark library pages share.
+// The meditation library pages, loaded when first opened.
 export { ArticleCover } from './ArticleCover';
-export { ArticleDetailScreen, openArticle } from './ArticleDetailScreen';
-export { CourseDetailScreen, openCourseDetail } from './CourseDetailScreen';
-export { MeditationListScreen, openMeditationList } from './MeditationListScreen';
+export {
+  openArticle,
+  openCourseDetail,
+  openMeditationList,
+  openMeditationPlayer,
+} from './meditationPages';
 export { filterCourses, nightNumberLabel } from './meditationLibrary';
-export { MeditationPlayerScreen, openMeditationPlayer } from './player';

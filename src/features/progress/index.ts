@@ -20,4 +20,4 @@ export {
   type AchievementStats,
 } from './achievements';
 export { achievementStatsHolder } from './achievementsHolder';
-export { StatsScreen, openFocusStatistics } from './StatsScreen';
+export { openFocusStatistics } from './statsPage';

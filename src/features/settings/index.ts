@@ -1,1 +1,2 @@
-export { openSettingsPage, SettingsScreen } from './SettingsScreen';
+// The settings page.
+export { openSettingsPage } from './settingsPage';

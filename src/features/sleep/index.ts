@@ -1,5 +1,5 @@
 // The sleep page, opened from the mine tab, and the sleep plan and logs it keeps on the phone.
-export { openSleepPage, SleepScreen } from './SleepScreen';
+export { openSleepPage } from './sleepPage';
 export { formatMinuteOfDay, formatSleepMinutes } from './sleepFormat';
 export {
   addSleepLog,

@@ -46,4 +46,3 @@ export {
   type IsShown,
   type SoundSpace,
 } from './soundSpaces';
-export { SoundsScreen } from './SoundsScreen';

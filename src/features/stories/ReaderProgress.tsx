@@ -1,11 +1,11 @@
-import type { Story } from '#/core/catalog/stories';
+import type { ReadableStory } from '#/core/catalog/storyText';
 import styles from './ReaderProgress.module.css';
 import { storyProgress, type StoryReaderState } from './storyReaderState';
 import { storyAutoTurnText, storyParagraphCounter } from './storyTexts';
 
 interface Props {
   readonly state: StoryReaderState;
-  readonly story: Story;
+  readonly story: ReadableStory;
 }
 
 export function ReaderProgress({ state, story }: Props) {

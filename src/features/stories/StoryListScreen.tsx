@@ -14,7 +14,7 @@ import sideways from '#/ui/components/sideways.module.css';
 import { StoryCover } from './StoryCover';
 import { filterStories } from './storyLibrary';
 import styles from './StoryListScreen.module.css';
-import { openStoryReader } from './StoryReaderScreen';
+import { openStoryReader } from './storyPages';
 import {
   storyCardMeta,
   storyCategoryMinutes,

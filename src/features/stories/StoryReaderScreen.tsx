@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore, type AppStore } from '#/core/appStore';
 import type { Story } from '#/core/catalog/stories';
+import { readableStory, type ReadableStory } from '#/core/catalog/storyText';
 import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 // The sounds tab opens stories too; both sides only call each other once the app runs.
@@ -31,7 +32,7 @@ const nightBars = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'lig
 
 /** A reader wired to this page's route, the store's mixer and records, and the app's life. */
 export function createStoryReaderSession(
-  story: Story,
+  story: ReadableStory,
   store: AppStore,
   route: Pick<RouteContext, 'close' | 'isMounted' | 'signal'>,
 ): StoryReaderSession {
@@ -63,7 +64,7 @@ export function createStoryReaderSession(
 }
 
 export interface StoryReaderScreenProps {
-  readonly story: Story;
+  readonly story: ReadableStory;
 }
 
 /** One bedtime story, paragraph by paragraph, turning by itself. */
@@ -119,7 +120,8 @@ export function StoryReaderScreen({ story }: StoryReaderScreenProps) {
 
 /** Opens the reader on one story; it settles when the page has closed. */
 export async function buildStoryReaderPage(story: Story): Promise<void> {
-  await pushPage(() => <StoryReaderScreen story={story} />, { label: story.title });
+  const readable = readableStory(story);
+  await pushPage(() => <StoryReaderScreen story={readable} />, { label: story.title });
 }
 
 /** Opens the reader on one story; its result is not used. */

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { findStory, type Story } from '#/core/catalog/stories';
+import { findStory } from '#/core/catalog/stories';
+import { readableStory, type ReadableStory } from '#/core/catalog/storyText';
 import type { SessionRecord } from '#/core/records';
 import { FakeLifecycle } from '#/platform/lifecycle';
 import { StoryReaderSession, type StoryReaderEffects } from './storyReaderSession';
 import { storyParagraphSeconds } from './storyReaderState';
 
-const rainRadio = findStory('rain-radio')!;
+const rainRadio = readableStory(findStory('rain-radio')!);
 // Eight short paragraphs: 8 s each, 64 s through.
-const shortStory: Story = {
+const shortStory: ReadableStory = {
   ...rainRadio,
   paragraphs: Array.from({ length: 8 }, () => '夜'.repeat(30)),
 };
@@ -42,7 +43,7 @@ interface Harness {
 }
 
 function open(
-  story: Story,
+  story: ReadableStory,
   options: { playing?: string[]; failPlay?: boolean; playGate?: Promise<void> } = {},
 ): Harness {
   const active = new Set(options.playing ?? []);

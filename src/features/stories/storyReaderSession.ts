@@ -1,4 +1,4 @@
-import type { Story } from '#/core/catalog/stories';
+import type { ReadableStory } from '#/core/catalog/storyText';
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
@@ -68,7 +68,7 @@ export class StoryReaderSession {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly story: Story,
+    readonly story: ReadableStory,
     private readonly effects: StoryReaderEffects,
     private readonly lifecycle: AppLifecycle,
   ) {

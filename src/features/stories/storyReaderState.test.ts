@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bedtimeStories, type Story } from '#/core/catalog/stories';
+import { bedtimeStories } from '#/core/catalog/stories';
+import { readableStory, type ReadableStory } from '#/core/catalog/storyText';
 import {
   advanceParagraph,
   chipTimerMinutes,
@@ -15,12 +16,12 @@ import {
   type StoryReaderState,
 } from './storyReaderState';
 
-const storyOf = (lengths: readonly number[]): Story => ({
+const storyOf = (lengths: readonly number[]): ReadableStory => ({
   ...bedtimeStories[0]!,
   paragraphs: lengths.map((n) => '字'.repeat(n)),
 });
 
-const runTicks = (state: StoryReaderState, story: Story, ticks: number) => {
+const runTicks = (state: StoryReaderState, story: ReadableStory, ticks: number) => {
   let finished = false;
   let s = state;
   for (let i = 0; i < ticks && !finished; i++) ({ state: s, finished } = storyTick(s, story));
@@ -48,7 +49,7 @@ describe('storyParagraphSeconds', () => {
   });
 
   it('turns every built-in story through in 64 to 69 seconds', () => {
-    for (const story of bedtimeStories) {
+    for (const story of bedtimeStories.map(readableStory)) {
       const total = story.paragraphs.reduce(
         (sum, _p, i) => sum + storyParagraphSeconds(story, i),
         0,

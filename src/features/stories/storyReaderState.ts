@@ -1,4 +1,4 @@
-import type { Story } from '#/core/catalog/stories';
+import type { ReadableStory } from '#/core/catalog/storyText';
 
 /**
  * One reading of a story as plain values. Every change returns a new frozen state; the same
@@ -47,7 +47,7 @@ const change = (state: StoryReaderState, next: Partial<StoryReaderState>): Story
   Object.freeze({ ...state, ...next });
 
 /** How long a paragraph stays before the automatic turn: about six characters a second. */
-export function storyParagraphSeconds(story: Story, index: number): number {
+export function storyParagraphSeconds(story: ReadableStory, index: number): number {
   const text = story.paragraphs[index];
   if (text === undefined) return shortestParagraphSeconds;
   // Halves go up; lengths are never negative, so Math.round's rounding of halves is right.
@@ -60,7 +60,7 @@ export interface StoryStep {
   readonly finished: boolean;
 }
 
-const isLast = (state: StoryReaderState, story: Story): boolean =>
+const isLast = (state: StoryReaderState, story: ReadableStory): boolean =>
   state.paragraphIndex >= story.paragraphs.length - 1;
 
 /**
@@ -69,7 +69,7 @@ const isLast = (state: StoryReaderState, story: Story): boolean =>
  */
 export function advanceParagraph(
   state: StoryReaderState,
-  story: Story,
+  story: ReadableStory,
   fromTick: boolean,
 ): StoryStep {
   if (!isLast(state, story)) {
@@ -87,7 +87,7 @@ export function previousParagraph(state: StoryReaderState): StoryReaderState {
 }
 
 /** One second of the tick; only automatic reading counts. */
-export function storyTick(state: StoryReaderState, story: Story): StoryStep {
+export function storyTick(state: StoryReaderState, story: ReadableStory): StoryStep {
   if (!state.autoTurn) return { state, finished: false };
   const counted = change(state, {
     elapsedSeconds: state.elapsedSeconds + 1,
@@ -147,7 +147,7 @@ export function shouldSaveRecord(state: StoryReaderState, finishing: boolean): b
 const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));
 
 /** The progress bar: whole paragraphs read plus the share of the shown one. */
-export function storyProgress(state: StoryReaderState, story: Story): number {
+export function storyProgress(state: StoryReaderState, story: ReadableStory): number {
   const count = story.paragraphs.length;
   if (count === 0) return 0;
   const part = clamp01(

@@ -9,7 +9,7 @@ export const storyCategoryMinutes = (story: Story): string =>
 
 /** The list card's meta line. */
 export const storyCardMeta = (story: Story): string =>
-  `${story.minutes} 分钟 · ${story.paragraphs.length} 段`;
+  `${story.minutes} 分钟 · ${story.paragraphCount} 段`;
 
 /** The background line: whether the page's own sound plays or is only suggested. */
 export const storySoundLine = (soundName: string, playing: boolean): string =>

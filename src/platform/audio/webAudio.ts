@@ -9,10 +9,22 @@ export interface WebAudioOptions {
   /** What "assets/…" resolves against; defaults to the page's base address. */
   readonly baseUrl?: () => string;
   readonly resumeTimeoutMs?: number;
+  /** Decoded audio kept at most, files in play included; defaults to 96 MiB. */
+  readonly decodedBudgetBytes?: number;
+}
+
+/** Enough for all sixteen ambient sounds at once (about 70 MiB), with room to spare. */
+export const defaultDecodedBudgetBytes = 96 * 2 ** 20;
+
+interface CacheEntry {
+  users: number;
+  readonly buffer: Promise<AudioBuffer>;
+  /** Known once decoded. */
+  bytes: number;
 }
 
 export interface WebAudioPort extends AudioPort {
-  /** Bytes held by decoded sound files right now. */
+  /** Bytes held by decoded sound files right now, those kept for a replay included. */
   decodedBytes(): number;
   /** The shared context, once the first play has made it. */
   context(): BaseAudioContext | null;
@@ -44,15 +56,38 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
   const context = (): BaseAudioContext => (ctx ??= (options.createContext ?? playbackContext)());
 
   // One decoded copy per file, shared by every player that uses it and dropped with the last.
-  const cache = new Map<string, { users: number; buffer: Promise<AudioBuffer>; bytes: number }>();
+  // Decoded files by asset, least recently used first. A file nobody plays stays for a quick
+  // replay while everything held fits the budget; the oldest such file goes first.
+  const cache = new Map<string, CacheEntry>();
+  const budgetBytes = options.decodedBudgetBytes ?? defaultDecodedBudgetBytes;
+
+  const heldBytes = () => {
+    let total = 0;
+    for (const entry of cache.values()) total += entry.bytes;
+    return total;
+  };
+
+  function trimToBudget(): void {
+    let total = heldBytes();
+    for (const [asset, entry] of cache) {
+      if (total <= budgetBytes) return;
+      if (entry.users > 0) continue;
+      cache.delete(asset);
+      total -= entry.bytes;
+    }
+  }
 
   function acquire(asset: string): BufferHandle {
     let entry = cache.get(asset);
-    if (!entry) {
-      const created = { users: 0, bytes: 0, buffer: load(asset) };
+    if (entry) {
+      cache.delete(asset);
+      cache.set(asset, entry);
+    } else {
+      const created: CacheEntry = { users: 0, bytes: 0, buffer: load(asset) };
       created.buffer.then(
         (b) => {
           created.bytes = b.length * b.numberOfChannels * 4;
+          trimToBudget();
         },
         () => {
           if (cache.get(asset) === created) cache.delete(asset);
@@ -69,7 +104,8 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
       release() {
         if (released) return;
         released = true;
-        if (--held.users === 0 && cache.get(asset) === held) cache.delete(asset);
+        held.users--;
+        trimToBudget();
       },
     };
   }
@@ -236,11 +272,7 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
     async resumeOutput() {
       if (ctx && liveVoices > 0) await resume();
     },
-    decodedBytes() {
-      let total = 0;
-      for (const entry of cache.values()) total += entry.bytes;
-      return total;
-    },
+    decodedBytes: heldBytes,
     context: () => ctx,
   };
 }

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
-import { glyphs } from './glyphs.generated';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { describeError, log } from '#/platform/log';
+import { glyphTable, loadGlyphs } from './glyphTable';
 
 export interface IconProps {
   /** Material icon code point, e.g. 0xf0144. */
@@ -17,6 +18,12 @@ const hex = (code: number) => code.toString(16).toUpperCase();
 
 export function Icon({ code, size, color, className, style, label }: IconProps) {
   const length = size ?? 'calc(24 * var(--r))';
+  const glyphs = useSyncExternalStore(glyphTable.subscribe, glyphTable.current);
+  useEffect(() => {
+    if (glyphs === undefined) {
+      loadGlyphs().catch((e: unknown) => log(`[图标] 图标表加载失败：${describeError(e)}`));
+    }
+  }, [glyphs]);
   return (
     <svg
       data-icon={hex(code)}
@@ -30,7 +37,7 @@ export function Icon({ code, size, color, className, style, label }: IconProps) 
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      dangerouslySetInnerHTML={{ __html: glyphs[code] ?? '' }}
+      dangerouslySetInnerHTML={{ __html: glyphs?.[code] ?? '' }}
     />
   );
 }

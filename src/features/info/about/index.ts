@@ -1,2 +1,2 @@
-export { AboutScreen, openAboutPage } from './AboutScreen';
+export { openAboutPage } from './aboutPage';
 export { mailFailureText, mailSubject, supportMailUrl, websiteFailureText } from './aboutLinks';

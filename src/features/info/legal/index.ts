@@ -1,5 +1,2 @@
 export { LegalDocument } from './legalDocument';
-export { LegalDocumentScreen } from './LegalDocumentScreen';
-export { legalDocumentPageBuilder, openLegalDocument } from './openLegalDocument';
-export { loadLegalDocument } from './loadLegalDocument';
-export { handleLegalNavigation } from './handleLegalNavigation';
+export { openLegalDocument } from './legalPage';

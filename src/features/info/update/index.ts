@@ -1,3 +1,1 @@
-export { isForcedUpdate, UpdateDialog } from './UpdateDialog';
-export { showUpdateDialog } from './showUpdateDialog';
-export { missingAddressText, openFailedText, openUpdateUrl } from './openUpdateUrl';
+export { showUpdateDialog } from './updateDialog';

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazyModule, prefetchLazyModules, withModule } from './lazyModule';
+
+const page = (name: string) => ({ open: vi.fn(() => name) });
+
+describe('withModule', () => {
+  it('runs in the same task once the module is here, and waits for it before', async () => {
+    const m = page('a');
+    const lazy = lazyModule(() => Promise.resolve(m));
+    const first = withModule(lazy, (x) => x.open());
+    expect(m.open).not.toHaveBeenCalled();
+    expect(await first).toBe('a');
+
+    const order: string[] = [];
+    void withModule(lazy, () => order.push('opened'));
+    order.push('after the call');
+    expect(order).toEqual(['opened', 'after the call']);
+  });
+
+  it('shares one import between quick taps and tries again after a failed load', async () => {
+    const importer = vi
+      .fn<() => Promise<{ open(): string }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page('b'));
+    const lazy = lazyModule(importer);
+    const taps = [withModule(lazy, (x) => x.open()), withModule(lazy, (x) => x.open())];
+    await expect(Promise.all(taps)).rejects.toThrow('offline');
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(await withModule(lazy, (x) => x.open())).toBe('b');
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects when the page itself throws while opening', async () => {
+    const lazy = lazyModule(() => Promise.resolve(page('c')));
+    await lazy.load();
+    await expect(
+      withModule(lazy, () => {
+        throw new Error('broken');
+      }),
+    ).rejects.toThrow('broken');
+  });
+});
+
+describe('prefetchLazyModules', () => {
+  it('loads the modules not yet here one per idle period, skipping one that fails', async () => {
+    const loaded = lazyModule(() => Promise.resolve(page('here')));
+    await loaded.load();
+    const importers = [
+      vi.fn(() => Promise.resolve(page('1'))),
+      vi.fn(() => Promise.reject(new Error('gone'))),
+      vi.fn(() => Promise.resolve(page('3'))),
+    ];
+    const lazies = importers.map((f) => lazyModule(f));
+    const idle: (() => void)[] = [];
+    const done = prefetchLazyModules((work) => idle.push(work));
+
+    const calls = () => importers.map((f) => f.mock.calls.length);
+    expect(calls()).toEqual([0, 0, 0]);
+    for (const expected of [
+      [1, 0, 0],
+      [1, 1, 0],
+      [1, 1, 1],
+    ]) {
+      // Each idle period starts exactly one fetch.
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()!();
+      expect(calls()).toEqual(expected);
+    }
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()!();
+    await done;
+    expect(lazies.map((l) => l.current() !== undefined)).toEqual([true, false, true]);
+  });
+});

@@ -1,0 +1,14 @@
+import { lazyModule, withModule } from '#/core/lazyModule';
+
+const timerPage = lazyModule(() => import('./FocusTimerScreen'));
+const minutesSheet = lazyModule(() => import('./CustomMinutesSheet'));
+
+/** Opens the focus page; answers true when the session left a record. */
+export function buildFocusTimerPage(minutes: number, title: string): Promise<boolean | undefined> {
+  return withModule(timerPage, (m) => m.buildFocusTimerPage(minutes, title));
+}
+
+/** Answers the chosen length, or undefined when the sheet was closed without the button. */
+export function showCustomMinutesSheet(initial: number): Promise<number | undefined> {
+  return withModule(minutesSheet, (m) => m.showCustomMinutesSheet(initial));
+}

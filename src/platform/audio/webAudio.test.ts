@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebAudioPort } from './webAudio';
+
+/** A mono 16-bit file of `frames` silent samples: decoded, it takes frames × 4 bytes. */
+function wav(frames: number): ArrayBuffer {
+  const bytes = new ArrayBuffer(44 + frames * 2);
+  const v = new DataView(bytes);
+  const tag = (at: number, s: string) =>
+    [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
+  tag(0, 'RIFF');
+  v.setUint32(4, 36 + frames * 2, true);
+  tag(8, 'WAVE');
+  tag(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, 44100, true);
+  v.setUint32(28, 88200, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  tag(36, 'data');
+  v.setUint32(40, frames * 2, true);
+  return bytes;
+}
+
+const param = () => ({
+  value: 1,
+  setValueAtTime: vi.fn(),
+  linearRampToValueAtTime: vi.fn(),
+  setTargetAtTime: vi.fn(),
+  cancelAndHoldAtTime: vi.fn(),
+});
+
+/** Just enough of a context: buffers of the asked size, and sources that end when stopped. */
+function fakeContext() {
+  const node = () => ({ connect: (next: unknown) => next, disconnect: vi.fn() });
+  return {
+    currentTime: 0,
+    destination: {},
+    createBuffer: (channels: number, length: number) => ({
+      numberOfChannels: channels,
+      length,
+      getChannelData: () => new Float32Array(length),
+    }),
+    createGain: () => ({ ...node(), gain: param() }),
+    createBufferSource: () => {
+      const source = {
+        ...node(),
+        buffer: null,
+        loop: false,
+        onended: null as (() => void) | null,
+        start: vi.fn(),
+        stop: () => queueMicrotask(() => source.onended?.()),
+      };
+      return source;
+    },
+  } as unknown as BaseAudioContext;
+}
+
+// Files of 1, 2 and 3 MiB once decoded.
+const frames: Record<string, number> = {
+  'sounds/a.wav': 2 ** 18,
+  'sounds/b.wav': 2 ** 19,
+  'sounds/c.wav': 3 * 2 ** 18,
+};
+const MiB = 2 ** 20;
+
+function setUp(budgetMiB: number) {
+  const fetched: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      const asset = new URL(url).pathname.slice('/assets/'.length);
+      fetched.push(asset);
+      return Promise.resolve(new Response(wav(frames[asset]!)));
+    }),
+  );
+  const port = createWebAudioPort({
+    createContext: fakeContext,
+    baseUrl: () => 'https://app.test/',
+    decodedBudgetBytes: budgetMiB * MiB,
+  });
+  return { port, fetched };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('decoded files kept for a replay', () => {
+  it('replays a stopped sound from memory, and shares one copy between players', async () => {
+    const { port, fetched } = setUp(96);
+    const one = port.createPlayer();
+    const two = port.createPlayer();
+    await one.play('sounds/a.wav');
+    await two.play('sounds/a.wav');
+    await one.stop();
+    await two.stop();
+    expect(port.decodedBytes()).toBe(1 * MiB);
+    await one.play('sounds/a.wav');
+    expect(fetched).toEqual(['sounds/a.wav']);
+  });
+
+  it.each([
+    // budget MiB, played one after another (each stopped), MiB held, a file kept, one dropped
+    [6, ['a', 'b', 'c'], 6, 'a', undefined],
+    [5, ['a', 'b', 'c'], 5, 'b', 'a'],
+    [3, ['a', 'b', 'c'], 3, 'c', 'b'],
+    // "a" replayed last is the most recent, so "b" goes first.
+    [4, ['a', 'b', 'a', 'c'], 4, 'a', 'b'],
+  ])(
+    'within %d MiB after %j holds %d MiB, keeps %s and drops %s',
+    async (budget, order, held, kept, dropped) => {
+      const { port, fetched } = setUp(budget);
+      const player = port.createPlayer();
+      for (const id of order) {
+        await player.play(`sounds/${id}.wav`);
+        await player.stop();
+      }
+      expect(port.decodedBytes()).toBe(held * MiB);
+      const before = fetched.length;
+      await player.play(`sounds/${kept}.wav`);
+      expect(fetched.length).toBe(before);
+      await player.stop();
+      if (dropped === undefined) return;
+      await player.play(`sounds/${dropped}.wav`);
+      expect(fetched.slice(before)).toEqual([`sounds/${dropped}.wav`]);
+    },
+  );
+
+  it('never drops a file that is playing, even over the budget', async () => {
+    const { port } = setUp(2);
+    const players = ['a', 'b'].map(() => port.createPlayer());
+    await players[0]!.play('sounds/a.wav');
+    await players[1]!.play('sounds/b.wav');
+    expect(port.decodedBytes()).toBe(3 * MiB);
+    await players[0]!.stop();
+    expect(port.decodedBytes()).toBe(2 * MiB);
+  });
+});

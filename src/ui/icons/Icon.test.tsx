@@ -1,0 +1,18 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Icon } from './Icon';
+
+afterEach(cleanup);
+
+describe('Icon', () => {
+  it('draws nothing until the glyph table is here, then fills in by itself', async () => {
+    const { container } = render(<Icon code={0xf0144} />);
+    const svg = container.querySelector('svg[data-icon="F0144"]')!;
+    expect(svg.innerHTML).toBe('');
+    await vi.waitFor(() => expect(svg.innerHTML).toContain('<path'), 5000);
+    // Later icons find the table at once.
+    const again = render(<Icon code={0xf0144} />).container.querySelector('svg')!;
+    expect(again.innerHTML).toContain('<path');
+  });
+});
