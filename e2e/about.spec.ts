@@ -108,6 +108,24 @@ test.describe('about page', () => {
     await about.getByRole('button', { name: '返回' }).click();
     await expect(about).toBeHidden();
   });
+
+  test('both documents name the operator and the support address of this build', async ({
+    page,
+  }) => {
+    const about = await openAbout(page);
+    const legal = page.getByTestId('legal-document');
+    for (const title of ['隐私政策', '用户协议']) {
+      await about.getByRole('button', { name: title }).click();
+      const document = page.frameLocator('iframe');
+      await expect(document.getByRole('heading', { name: `Tovelin ${title}` })).toBeVisible();
+      await expect(document.getByText(harnessSettings.VITE_OWNER_NOTICE)).toBeVisible();
+      await expect(
+        document.getByText(`联系邮箱：${harnessSettings.VITE_SUPPORT_EMAIL}`),
+      ).toBeVisible();
+      await legal.getByRole('button', { name: '返回' }).click();
+      await expect(legal).toBeHidden();
+    }
+  });
 });
 
 test.describe('manual update check from the about page', () => {

@@ -317,6 +317,27 @@ describe('catalogue contents', () => {
     expect(repeated).toEqual([]);
   });
 
+  // The player shows text only and changes lines silently: a reader who shuts or covers the
+  // eyes misses the next line. Opening them again ("睁开眼睛") is fine.
+  it.each([
+    ['shutting the eyes', /[闭合]上?(双|两只)?眼/],
+    ['letting the eyes fall shut', /眼[睛皮帘]?[^，。]{0,3}[闭合]/],
+    ['covering the eyes', /[捂盖遮蒙挡]住?(双|两只)?眼/],
+    ['laying the palms on the eyes', /掌心?[^，。]{0,6}(眼睛|双眼)/],
+  ])('never asks the reader to stop looking: %s', (_what, pattern) => {
+    const asking = allCourses.flatMap((c) =>
+      c.segments.filter((s) => pattern.test(s.text)).map((s) => `${c.id}: ${s.text}`),
+    );
+    expect(asking).toEqual([]);
+  });
+
+  it('asks for no sound the player does not play; a course may only imagine one', () => {
+    const listening = allCourses.flatMap((c) =>
+      c.segments.filter((s) => /听.{0,3}[雨水浪风火声]/.test(s.text)).map((s) => s.text),
+    );
+    expect(listening).toEqual([]);
+  });
+
   it('freezes the tables down to the segments', () => {
     expect(Object.isFrozen(meditationCourses)).toBe(true);
     expect(Object.isFrozen(courseNights)).toBe(true);

@@ -142,6 +142,11 @@ describe.each(lengthRanges)('story %s', (id, min, max) => {
     expect(Math.max(...lengths)).toBe(max);
   });
 
+  // A crutch word read in story after story makes them sound alike.
+  it('says "慢慢" in one paragraph at most', () => {
+    expect(story.paragraphs.filter((p) => p.includes('慢慢')).length).toBeLessThanOrEqual(1);
+  });
+
   it('uses only single-unit Chinese text, so lengths count what the reader sees', () => {
     for (const p of story.paragraphs) {
       expect([...p]).toHaveLength(p.length);

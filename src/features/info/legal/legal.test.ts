@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { fillLegalSettings, legalSlotNames, type LegalSettings } from './fillLegalSettings';
 import { handleLegalNavigation } from './handleLegalNavigation';
 import { LegalDocument } from './legalDocument';
 import { loadLegalDocument } from './loadLegalDocument';
 
 const shipped = (doc: LegalDocument) => readFileSync(`public/${doc.asset}`, 'utf8');
 const assetsWith = (text: string) => ({ readText: vi.fn(() => Promise.resolve(text)) });
+const unset: LegalSettings = { ownerNotice: '', supportEmail: '' };
+const settings: LegalSettings = {
+  ownerNotice: '© 2026 青禾静园（杭州）科技有限公司',
+  supportEmail: 'help@tovelin.test',
+};
 
 describe('handleLegalNavigation', () => {
   it.each([
@@ -38,9 +44,22 @@ describe('handleLegalNavigation', () => {
 describe('loadLegalDocument', () => {
   it.each(Object.values(LegalDocument))('reads the shipped $title', async (doc) => {
     const assets = assetsWith(shipped(doc));
-    await expect(loadLegalDocument(doc, assets)).resolves.toContain(`<title>Tovelin ${doc.title}`);
+    await expect(loadLegalDocument(doc, assets, unset)).resolves.toContain(
+      `<title>Tovelin ${doc.title}`,
+    );
     expect(assets.readText).toHaveBeenCalledWith(doc.asset);
   });
+
+  it.each(Object.values(LegalDocument))(
+    'names the operator and the contact in the $title',
+    async (doc) => {
+      const html = await loadLegalDocument(doc, assetsWith(shipped(doc)), settings);
+      expect(html).toContain(`（<span data-setting="ownerNotice">${settings.ownerNotice}</span>）`);
+      expect(html).toContain(
+        `联系邮箱：<span data-setting="supportEmail">${settings.supportEmail}</span>`,
+      );
+    },
+  );
 
   it('refuses the app page a server sends in place of a missing file', async () => {
     const fallback = '<!doctype html><html lang="zh-CN"><body><div id="root"></div></body></html>';
@@ -58,13 +77,104 @@ describe('loadLegalDocument', () => {
   });
 });
 
+describe('fillLegalSettings', () => {
+  const page = [
+    '<p>运营者：<span data-setting="ownerNotice">见关于页</span></p>',
+    '<p>邮箱：<span data-setting="supportEmail">见关于页</span>，',
+    '或写信到 <span data-setting="supportEmail">见关于页</span>。</p>',
+  ].join('');
+
+  it('puts each setting into every slot that asks for it and leaves the rest alone', () => {
+    expect(fillLegalSettings(page, settings)).toBe(
+      [
+        `<p>运营者：<span data-setting="ownerNotice">${settings.ownerNotice}</span></p>`,
+        '<p>邮箱：<span data-setting="supportEmail">help@tovelin.test</span>，',
+        '或写信到 <span data-setting="supportEmail">help@tovelin.test</span>。</p>',
+      ].join(''),
+    );
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  \t'],
+  ])('keeps the pointer text when a setting is %s', (_what, value) => {
+    const filled = fillLegalSettings(page, { ownerNotice: value, supportEmail: value });
+    expect(filled).toBe(page);
+  });
+
+  it('shows a setting as text, never as markup', () => {
+    const hostile = {
+      ownerNotice: '<img src=x onerror="alert(1)">&copy; A & B\'s',
+      supportEmail: '"><script>alert(1)</script>',
+    };
+    const filled = fillLegalSettings(page, hostile);
+    expect(filled).not.toMatch(/<img|<script|"><|&copy;/);
+    expect(filled).toContain(
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;copy; A &amp; B&#39;s',
+    );
+    expect(legalSlotNames(filled)).toEqual(['ownerNotice', 'supportEmail', 'supportEmail']);
+  });
+
+  it.each(['constructor', 'toString', 'apiBaseUrl'])(
+    'leaves a slot for the unknown setting "%s" as written',
+    (name) => {
+      const odd = `<span data-setting="${name}">见关于页</span>`;
+      expect(fillLegalSettings(odd, settings)).toBe(odd);
+    },
+  );
+});
+
 describe('the shipped documents', () => {
+  it.each(Object.values(LegalDocument))(
+    '$title asks for the operator and the contact, each with a pointer to the about page',
+    (doc) => {
+      const html = shipped(doc);
+      expect(legalSlotNames(html)).toEqual(['ownerNotice', 'supportEmail']);
+      const slots = [...html.matchAll(/<span data-setting="\w+">([^<]*)<\/span>/g)];
+      for (const [, pointer] of slots) expect(pointer).toContain('「关于我们」页面');
+    },
+  );
+
+  it.each(Object.values(LegalDocument))('$title is dated and promises a reply in time', (doc) => {
+    const html = shipped(doc);
+    expect(html).toMatch(/更新日期：\d{4} 年 \d{1,2} 月 \d{1,2} 日/);
+    expect(html).toMatch(/生效日期：\d{4} 年 \d{1,2} 月 \d{1,2} 日/);
+    expect(html).toContain('15 个工作日');
+    expect(html).toContain('未满十四周岁');
+    // Stories are read, not narrated.
+    expect(html).not.toContain('收听');
+  });
+
+  it('the privacy policy names each SDK, where server data stays, how long, and the rights', () => {
+    const html = shipped(LegalDocument.privacy);
+    for (const fact of [
+      '友盟+ 统计分析 SDK',
+      '微信开放平台 SDK',
+      '聚合广告 SDK',
+      '中华人民共和国境内',
+      '注销后，我们会在 15 个工作日内删除',
+      '最长保存 12 个月',
+      '查阅与复制',
+      '更正',
+      '撤回同意',
+      '注销账号',
+    ]) {
+      expect(html).toContain(fact);
+    }
+  });
+
+  it('the user agreement names the governing law and where disputes go', () => {
+    const html = shipped(LegalDocument.agreement);
+    expect(html).toContain('中华人民共和国法律');
+    expect(html).toContain('有管辖权的人民法院');
+  });
+
   it.each(Object.values(LegalDocument))('$title carries no script and names its facts', (doc) => {
     const html = shipped(doc);
     expect(html).not.toMatch(/<script|\son\w+\s*=|javascript:/i);
     expect(html).toMatch(/「设置」/);
     expect(html).toMatch(/注销/);
-    expect(html).toMatch(/「关于」页面/);
+    expect(html).toMatch(/「关于我们」页面/);
   });
 
   it('the privacy policy names what leaves the phone, and only after consent', () => {
