@@ -38,5 +38,5 @@ export async function throttledPage(browser, rate = 4) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }

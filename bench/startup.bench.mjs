@@ -49,7 +49,11 @@ async function buildBare(root) {
  */
 function watchLaunch(readyTest) {
   const w = window;
+  let ready;
   w.__bench = { longTasks: [], readyAt: undefined, tapAt: undefined, shownAt: undefined };
+  w.__bench.ready = new Promise((resolve) => {
+    ready = resolve;
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -68,6 +72,7 @@ function watchLaunch(readyTest) {
     w.__bench.readyAt = -1;
     requestAnimationFrame(() => {
       w.__bench.readyAt = performance.now();
+      ready(w.__bench.readyAt);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -101,7 +106,7 @@ const appReady =
 const bareReady = "document.querySelector('[data-testid=splash]')";
 
 async function launch(browser, url, readyTest, { seedConsent }) {
-  const { page, close } = await throttledPage(browser);
+  const { page, cdp, close } = await throttledPage(browser);
   if (seedConsent) {
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.tovlin.privacy.agreed', 'true'),
@@ -109,9 +114,16 @@ async function launch(browser, url, readyTest, { seedConsent }) {
   }
   await page.addInitScript(watchLaunch, readyTest);
   await page.goto(url);
-  await page.waitForFunction(() => (window.__bench.readyAt ?? -1) > 0, null, { timeout: 60_000 });
-  const readyAt = await page.evaluate(() => window.__bench.readyAt);
-  await page.waitForTimeout(settleMs);
+  // Waiting through a plain protocol call: Playwright's own helpers compile a large script in
+  // the page, a long task of its own that would land in the measured window.
+  const reply = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__bench.ready',
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 60_000,
+  });
+  const readyAt = reply.result.value;
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
   const figures = await page.evaluate(
     ({ readyAt, settleMs }) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
