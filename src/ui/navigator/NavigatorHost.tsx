@@ -100,8 +100,9 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
     let focusGoesTo: HTMLElement | undefined;
 
     const shift = (id: number, el: HTMLElement, shifted: boolean) => {
+      // Every layer starts at rest; reading its place would only force an early layout.
       const state = known.get(id);
-      if (state?.shifted === shifted) return;
+      if ((state?.shifted ?? false) === shifted) return;
       void moveTo(
         el,
         { transform: shifted ? motion.coveredShift : 'none' },
