@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { TovelinAdsWeb } from './web';
 
 /** Where the banner sits on screen, in CSS pixels of the web view (density-independent). */
 export interface BannerFrame {
@@ -35,5 +36,6 @@ export interface TovelinAdsPlugin {
 }
 
 export const TovelinAds = registerPlugin<TovelinAdsPlugin>('TovelinAds', {
-  web: () => import('./web').then((m) => new m.TovelinAdsWeb()),
+  // Built in, not fetched: the browser stand-in is a few lines.
+  web: () => new TovelinAdsWeb(),
 });

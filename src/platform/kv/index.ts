@@ -1,7 +1,10 @@
-import { definePort } from '../port';
+import { definePort, isNativePlatform } from '../port';
 import type { KvBackend } from './kvBackend';
 import { preferencesKv } from './preferences';
+import { localStorageKv } from './web';
 
 export type { KvBackend } from './kvBackend';
 
-export const kvPort = definePort<KvBackend>(() => preferencesKv);
+export const kvPort = definePort<KvBackend>(() =>
+  isNativePlatform() ? preferencesKv : localStorageKv(),
+);

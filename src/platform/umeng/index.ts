@@ -1,11 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import { definePort } from '../port';
 import type { UmengBridge } from './umengBridge';
+import { UmengWeb } from './web';
 
 export type { UmengBridge, UmengInitArgs } from './umengBridge';
 
 const umengPlugin = registerPlugin<UmengBridge>('TovelinUmeng', {
-  web: () => import('./web').then((m) => new m.UmengWeb()),
+  // Built in, not fetched: the browser stand-in is a few lines.
+  web: () => new UmengWeb(),
 });
 
 export const umengPort = definePort<UmengBridge>(() => umengPlugin);

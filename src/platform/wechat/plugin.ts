@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { WechatShareWeb } from './web';
 
 /**
  * The app's own native plugin over the WeChat open SDK. The Android side registers a plugin
@@ -20,5 +21,6 @@ export interface WechatSharePlugin {
 }
 
 export const WechatShare = registerPlugin<WechatSharePlugin>('WechatShare', {
-  web: () => import('./web').then((m) => new m.WechatShareWeb()),
+  // Built in, not fetched: the browser stand-in is a few lines.
+  web: () => new WechatShareWeb(),
 });
