@@ -49,11 +49,48 @@ function cspPlugin(): Plugin {
   };
 }
 
+/**
+ * The entry only evaluates React and then imports the app, so the app's chunk, the chunks it
+ * imports and its styles are announced in the page itself: they arrive with the entry instead
+ * of one round trip after it. The styles may block the first paint; nothing paints before the
+ * app anyway.
+ */
+function preloadAppPlugin(): Plugin {
+  return {
+    name: 'tovelin-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId === `${src}/entry.ts`);
+        if (!entry) return []; // another page built with this config, such as a test harness
+        const app = chunks.find((c) => c.facadeModuleId === `${src}/main.tsx`);
+        if (!app) throw new Error('preload: the app chunk is missing from the build');
+        const scripts = [app.fileName, ...app.imports].filter((f) => f !== entry.fileName);
+        const styles = app.viteMetadata?.importedCss ?? new Set<string>();
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: inside Capacitor the app is served from the WebView's own origin root,
   // and "assets/…" content paths must resolve the same way there and in the browser.
   base: './',
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), preloadAppPlugin()],
   resolve: { alias: [{ find: /^#\//, replacement: `${src}/` }] },
   build: {
     // Keep hashed bundles apart from the content under public/assets.

@@ -1,5 +1,3 @@
-// The theme goes first, so that page styles that refine its classes come later and win.
-import './ui/theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appStore } from '#/core/appStore';
