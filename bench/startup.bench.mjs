@@ -68,6 +68,12 @@ function watchLaunch(readyTest) {
         .filter((r) => /\.(js|css)(\?|$)/.test(r.name))
         .map((r) => new URL(r.name).pathname);
     }
+    if (w.__bench.shellAt === undefined && document.querySelector('[data-testid=home-shell]')) {
+      w.__bench.shellAt = -1;
+      requestAnimationFrame(() => {
+        w.__bench.shellAt = performance.now();
+      });
+    }
     if (w.__bench.readyAt !== undefined || !isReady()) return;
     w.__bench.readyAt = -1;
     requestAnimationFrame(() => {
@@ -132,6 +138,7 @@ async function launch(browser, url, readyTest, { seedConsent }) {
       return {
         fcp,
         readyAt,
+        shellAt: window.__bench.shellAt ?? NaN,
         tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
         longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
         files,
@@ -193,6 +200,8 @@ function appRows(target, bareRuns, indent) {
     { metric: name('first-frame JS, gzip'), value: size.js, unit: 'KiB', goal: '<= 120 KiB' },
     { metric: name('first-frame CSS, gzip'), value: size.css, unit: 'KiB', goal: '<= 12 KiB' },
     { metric: name('first contentful paint'), value: med(target.runs, 'fcp'), unit: 'ms' },
+    // Taps reach the shell from its first frame: the splash fades out beneath it, inert.
+    { metric: name('home shell first frame'), value: med(target.runs, 'shellAt'), unit: 'ms' },
     { metric: name('home shell interactive (splash gone)'), value: shell, unit: 'ms' },
     {
       metric: name('  ratio to the bare page'),

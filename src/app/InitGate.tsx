@@ -11,21 +11,24 @@ export function InitGate() {
 
   useEffect(() => {
     let mounted = true;
+    // The online services (and the dialogs they raise) arrive with the launch sequence, not
+    // with the first frame; the icons and the shell itself come alongside, so the shell never
+    // shows without them. Their download starts now, while the splash is being painted.
+    const icons = loadGlyphs().catch((e: unknown) =>
+      log(`[图标] 图标表加载失败：${describeError(e)}`),
+    );
+    const code = Promise.all([
+      import('./shell'),
+      import('#/services/launch'),
+      import('./wireServiceDialogs'),
+      icons,
+    ]);
+    // A failure is reported by the launch below; a gate gone before its frame just drops it.
+    code.catch(() => undefined);
     // After the first frame, so the splash is on screen before any start-up work begins.
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      // The online services (and the dialogs they raise) arrive with the launch sequence, not
-      // with the first frame; the icons and the shell itself come alongside, so the shell never
-      // shows without them.
-      const icons = loadGlyphs().catch((e: unknown) =>
-        log(`[图标] 图标表加载失败：${describeError(e)}`),
-      );
-      Promise.all([
-        import('./shell'),
-        import('#/services/launch'),
-        import('./wireServiceDialogs'),
-        icons,
-      ])
+      code
         .then(([{ HomeShell }, { runLaunchSequence }, { wireServiceDialogs }]) => {
           if (mounted) setShell(() => HomeShell);
           wireServiceDialogs();
