@@ -18,8 +18,7 @@ export const screenOrientationLock = {
 export const webOrientationLock = {
   async lockPortrait() {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
-      | { lock?: (to: string) => Promise<void> }
-      | undefined;
+      { lock?: (to: string) => Promise<void> } | undefined;
     if (typeof orientation?.lock !== 'function') {
       throw new Error('这个浏览器不能锁定屏幕方向');
     }
