@@ -63,7 +63,7 @@ function preloadAppPlugin(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId === `${src}/entry.ts`);
+        const entry = chunks.find((c) => c.isEntry && c.moduleIds.includes(`${src}/entry.ts`));
         if (!entry) return []; // another page built with this config, such as a test harness
         const app = chunks.find((c) => c.facadeModuleId === `${src}/main.tsx`);
         if (!app) throw new Error('preload: the app chunk is missing from the build');

@@ -91,3 +91,11 @@ test.describe('brand splash', () => {
     expect(fetched).toEqual(['link']);
   });
 });
+
+test('the page names the app code and styles the entry imports, so they load with it', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('./')).text();
+  expect(html).toMatch(/<link rel="modulepreload"[^>]* href="\.\/bundle\/main-[\w-]+\.js"/);
+  expect(html).toMatch(/<link rel="stylesheet"[^>]* href="\.\/bundle\/main-[\w-]+\.css"/);
+});
