@@ -86,11 +86,67 @@ function preloadAppPlugin(): Plugin {
   };
 }
 
+/**
+ * Chromium compiles a script whose first line is this comment eagerly, while it streams in and
+ * off the main thread, instead of function by function on the main thread as each is first
+ * called. That suits the code of the launch, nearly all of which runs at once: React, the app,
+ * and what the init gate imports for the home shell. Pages opened later stay lazily compiled.
+ * Other engines read an ordinary comment.
+ */
+const eagerHint = '//# allFunctionsCalledOnLoad\n';
+const launchModules = [
+  'entry.ts',
+  'main.tsx',
+  'app/shell/index.ts',
+  'services/launch.ts',
+  'app/wireServiceDialogs.ts',
+  'ui/icons/glyphs.generated.ts',
+].map((path) => `${src}/${path}`);
+
+function launchCompileHintsPlugin(): Plugin {
+  return {
+    name: 'tovelin-launch-compile-hints',
+    apply: 'build',
+    // After Vite has put its own lines at the top of the chunks: the hint must be the first.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        if (!chunks.some((c) => c.moduleIds.includes(launchModules[0]!))) return; // a test harness
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const marked = new Set<string>();
+        const mark = (fileName: string) => {
+          if (marked.has(fileName)) return;
+          marked.add(fileName);
+          for (const dep of byName.get(fileName)?.imports ?? []) mark(dep);
+        };
+        for (const id of launchModules) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(id));
+          if (!chunk) throw new Error(`compile hints: no chunk holds ${id}`);
+          mark(chunk.fileName);
+        }
+        for (const fileName of marked) {
+          const chunk = byName.get(fileName)!;
+          chunk.code = eagerHint + chunk.code;
+          // One more line at the top: the source map's lines move down by one. By now the
+          // map has been written out as a file of its own.
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: inside Capacitor the app is served from the WebView's own origin root,
   // and "assets/…" content paths must resolve the same way there and in the browser.
   base: './',
-  plugins: [react(), cspPlugin(), preloadAppPlugin()],
+  plugins: [react(), cspPlugin(), preloadAppPlugin(), launchCompileHintsPlugin()],
   resolve: { alias: [{ find: /^#\//, replacement: `${src}/` }] },
   build: {
     // Keep hashed bundles apart from the content under public/assets.

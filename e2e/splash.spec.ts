@@ -99,3 +99,22 @@ test('the page names the app code and styles the entry imports, so they load wit
   expect(html).toMatch(/<link rel="modulepreload"[^>]* href="\.\/bundle\/main-[\w-]+\.js"/);
   expect(html).toMatch(/<link rel="stylesheet"[^>]* href="\.\/bundle\/main-[\w-]+\.css"/);
 });
+
+test('the launch code asks to be compiled at once, and later pages do not', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) loaded.push(r.url());
+  });
+  await openApp(page);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const firstLine = async (url: string) =>
+    (await (await page.request.get(url)).text()).split('\n', 1)[0];
+  const named = (name: string) => loaded.find((u) => new RegExp(`/bundle/${name}-`).test(u))!;
+  for (const name of ['index', 'main', 'shell', 'launch']) {
+    expect(await firstLine(named(name)), name).toBe('//# allFunctionsCalledOnLoad');
+  }
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  expect(await firstLine(named('SettingsScreen'))).not.toContain('allFunctionsCalledOnLoad');
+});
