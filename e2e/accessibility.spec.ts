@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { expect, openApp, test } from './fixtures';
+import { animationsSettled, expect, openApp, test } from './fixtures';
 
 // axe-core's WCAG 2 A and AA rules over the four tabs and a pushed page. Its source is handed
 // to the page through the debugging protocol: the app's content policy refuses inline scripts.
@@ -31,6 +31,8 @@ const mutedKept: Kept = {
 };
 
 async function violations(page: Page, kept: readonly Kept[]): Promise<string[]> {
+  // axe reads colours as drawn: a layer still fading in blends them with what lies beneath.
+  await animationsSettled(page);
   await page.evaluate(axeSource);
   const results = await page.evaluate(
     (values) =>

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium (or CHROMIUM_PATH); the test tools never download a browser of their own. */
-/** @returns {string} */
-export function findChromium() {
+/** Debian's Chromium (or CHROMIUM_PATH), or undefined when there is none. */
+/** @returns {string | undefined} */
+export function locateChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -14,7 +14,15 @@ export function findChromium() {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/** The browser the tests drive; the test tools never download one of their own. */
+/** @returns {string} */
+export function findChromium() {
+  const path = locateChromium();
+  if (path) return path;
+  throw new Error('Chromium not found: run `npm test` (it installs it) or set CHROMIUM_PATH');
 }
 
 export const chromiumArgs = [

@@ -63,3 +63,24 @@ export async function storageSwitch(page: Page) {
 
 export const test = base;
 export { expect };
+
+/**
+ * Waits until no animation with an end is running in the page: a fade or slide half-way through
+ * changes the colours and places a test reads. Endless ones (a spinner, a breathing orb) don't count.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}

@@ -3,11 +3,18 @@ import { expect, openApp, storedEntry, test } from './fixtures';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护提示' });
 
-/** Back as the browser gives it: one history step. */
+/** Back as the browser gives it: one history step, resolved once the app has answered it. */
 async function pressBrowserBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  // The history step and the app's answer to it are asynchronous.
-  await page.waitForTimeout(200);
+  await page.evaluate(
+    () =>
+      new Promise<void>((answered) => {
+        // The app's own listener came first and has decided by the time this one runs.
+        addEventListener('popstate', () => requestAnimationFrame(() => answered()), {
+          once: true,
+        });
+        history.back();
+      }),
+  );
 }
 
 test.describe('first start', () => {

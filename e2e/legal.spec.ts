@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { animationsSettled, expect, openApp, test } from './fixtures';
 import { touchDrag } from './harness/touch';
 
 const policyUrl = '**/assets/legal/privacy_policy.html';
@@ -123,6 +123,8 @@ test.describe('legal document page', () => {
   }) => {
     await openPolicy(page);
     await expect(frame(page).getByRole('heading', { name: 'Tovelin 隐私政策' })).toBeVisible();
+    // The page slides in; a drag measured or begun mid-slide starts elsewhere than meant.
+    await animationsSettled(page);
     const box = (await legal(page).locator('iframe').boundingBox())!;
     const y = box.y + box.height / 2;
     // A drag further in belongs to the document.

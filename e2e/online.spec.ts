@@ -200,12 +200,24 @@ test.describe('a build talking to a stand-in server', () => {
   }) => {
     api.state.holdReplies = ['/api/track/report'];
     const lines = collectLog(page);
+    // Chromium tells the page that the body is out on a real timer of its own, which page.clock
+    // does not drive; count the uploads that have ended, after the app has seen each one.
+    await page.addInitScript(() => {
+      const w = window as unknown as { uploadsDone: number };
+      w.uploadsDone = 0;
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its request below
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        this.upload.addEventListener('load', () => (w.uploadsDone += 1));
+        send.call(this, body);
+      };
+    });
     await page.clock.install();
     await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
     await expect.poll(() => api.heldCount()).toBe(1);
-    // Chromium tells the page that the body is out on a real ~100 ms timer of its own, which
-    // page.clock does not drive; give it that time before the fake 13 s pass.
-    await page.waitForTimeout(1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { uploadsDone: number }).uploadsDone))
+      .toBe(1);
     await page.clock.runFor(13_000);
     api.release();
     await expect

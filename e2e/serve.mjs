@@ -46,6 +46,11 @@ export function serveDir(dir, port = 0) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[2] ?? 4174);
-  const { url } = await serveDir(process.argv[3] ?? 'dist', port);
+  const dir = process.argv[3] ?? 'dist';
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`${dir}/ holds no build of the app: run \`npm run build\` first`);
+    process.exit(1);
+  }
+  const { url } = await serveDir(dir, port);
   console.log(`serving dist on ${url}`);
 }

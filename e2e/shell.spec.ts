@@ -176,7 +176,9 @@ test.describe('home shell', () => {
     await openShell(page);
     const before = (await bar(page).boundingBox())!;
     await page.setViewportSize({ width: 375, height: 480 });
-    await page.waitForTimeout(200);
+    await page.waitForFunction(
+      () => innerHeight === 480 && new Promise((laidOut) => requestAnimationFrame(laidOut)),
+    );
     const after = (await bar(page).boundingBox())!;
     expect(after.y).toBeCloseTo(before.y, 0);
     expect(after.height).toBeCloseTo(before.height, 0);
