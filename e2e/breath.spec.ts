@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, storedEntry, test } from './fixtures';
+import { expect, openApp, pauseClock, storedEntry, test } from './fixtures';
 
 // The breathing tab through the real shell. Time moves only on page.clock; the motor's pulses
 // are caught from navigator.vibrate (8 ms click, 15 ms light, 30 ms medium).
@@ -47,7 +47,7 @@ async function openBreath(page: Page, stored: Record<string, string> = {}): Prom
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await tab(page, '冥想').click();
   await expect(screen(page)).toBeVisible();
-  await page.clock.pauseAt(new Date(startTime.getTime() + 60_000));
+  await pauseClock(page, startTime.getTime() + 60_000);
 }
 
 async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
@@ -267,7 +267,7 @@ test.describe('breathing tab', () => {
       // Page time stands still; the launch splash needs it running, the practice does not.
       await page.clock.resume();
       await expect(page.getByTestId('home-shell')).toBeVisible();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+      await pauseClock(page, (await page.evaluate(() => Date.now())) + 60_000);
       await tab(page, tabLabel).click();
     };
     await page.evaluate((key) => localStorage.removeItem(key), filler);

@@ -84,3 +84,26 @@ export async function animationsSettled(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Stops the page's installed clock: from here on time moves only when the test moves it. The
+ * clock stops at `at` (by default, about now). A load that took longer than planned has already
+ * run past `at`; then the clock stops where it stands and its date is set back to `at`, so what
+ * the test reads of the time stays the same.
+ */
+export async function pauseClock(page: Page, at?: Date | number): Promise<void> {
+  const target = at === undefined ? undefined : new Date(at).getTime();
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(Math.max(target ?? 0, now + 50));
+      break;
+    } catch (error) {
+      // Real time overtook the mark between the reading and the call: read again.
+      if (!/past/.test(String(error))) throw error;
+    }
+  }
+  if (target !== undefined && (await page.evaluate(() => Date.now())) !== target) {
+    await page.clock.setSystemTime(target);
+  }
+}

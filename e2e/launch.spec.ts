@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, storedEntry, test } from './fixtures';
+import { expect, openApp, pauseClock, storedEntry, test } from './fixtures';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护提示' });
 
@@ -142,7 +142,7 @@ test.describe('agreeing', () => {
     await page.clock.install();
     await openApp(page, { agreed: false });
     await expect(dialog(page)).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
 
     // Both pages of the gate are stacked while the new one fades in.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pauseClock, test } from './fixtures';
 
 const labels = ['专注', '声音', '冥想', '我的'] as const;
 const bar = (page: Page) => page.getByTestId('home-tab-bar');
@@ -52,7 +52,7 @@ test.describe('home tab bar', () => {
   }) => {
     await page.clock.install();
     await openShell(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await tab(page, '我的').click();
     await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
     // At most 40 % of the way from #4C5D72 to #2A6383 (red 76 → 42).
@@ -77,7 +77,7 @@ test.describe('home tab bar', () => {
   test('tapping the selected tab changes nothing and moves nothing', async ({ page }) => {
     await page.clock.install();
     await openShell(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await bar(page).evaluate((el) => {
       const w = window as unknown as { barChanges: number };
       w.barChanges = 0;

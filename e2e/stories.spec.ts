@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { bedtimeStories, findStory, storyShelf } from '../src/core/catalog/stories';
 import { readableStory, type ReadableStory } from '../src/core/catalog/storyText';
 import { storyParagraphSeconds } from '../src/features/stories/storyReaderState';
-import { expect, openApp, storedEntry, test } from './fixtures';
+import { expect, openApp, pauseClock, storedEntry, test } from './fixtures';
 
 const recordsKey = 'tovlin.records.v1';
 // The browser keeps Shanghai time (see playwright.config.ts).
@@ -34,7 +34,7 @@ async function openSounds(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: '声音', exact: true }).click();
   await expect(page.getByTestId('story-shelf')).toBeVisible();
-  await page.clock.pauseAt(openTime);
+  await pauseClock(page, openTime);
 }
 
 async function openFromShelf(page: Page, s: ReadableStory): Promise<Locator> {
@@ -275,7 +275,7 @@ test.describe('story reader', () => {
     await openApp(page);
     const cards = page.getByTestId('tonight-stories');
     await cards.scrollIntoViewIfNeeded();
-    await page.clock.pauseAt(openTime);
+    await pauseClock(page, openTime);
     await cards.getByRole('button', { name: /雨夜电台/ }).click();
     await expect(reader(page).getByRole('heading', { name: '雨夜电台' })).toBeVisible();
     await expect(soundLine(page)).toHaveText('背景音 · 雨声');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import { expect, seedStore } from '../fixtures';
+import { expect, pauseClock, seedStore } from '../fixtures';
 
 /** The repository's root folder. */
 export const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -111,5 +111,5 @@ export async function openHarnessPage(page: Page, options: HarnessPage): Promise
   await page.goto(`.${prefix}e2e/harness/${options.entry}.html`);
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
   // From here on, time moves only when a test moves it.
-  if (startTime) await page.clock.pauseAt(new Date(startTime.getTime() + 1000));
+  if (startTime) await pauseClock(page, startTime.getTime() + 1000);
 }
