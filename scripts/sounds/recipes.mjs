@@ -127,7 +127,7 @@ function waves(s) {
   s.addBed(mul(surf, s.span(s.curve(1, 3, 2), 0.5, 1)), 0.04);
   // Far down the beach the foam never quite stops hissing.
   const foam = unit(biquad(biquad(white(s.N, r), 'hp', 1800, 0.7), 'lp', 7000, 0.7));
-  s.addBed(mul(foam, s.span(s.curve(2, 6, 3), 0.3, 1)), 0.025);
+  s.addBed(mul(foam, s.span(s.curve(2, 6, 3), 0.3, 1)), 0.02);
 
   // Swells of their own size at uneven gaps: rise, break, then the wash running up the
   // sand and drawing back, a long hiss of foam and bubbles.
@@ -166,7 +166,7 @@ function waves(s) {
       fizz[i] *= f * (0.6 + 0.4 * grain[i]) * end;
     }
     const x = new Float64Array(n);
-    for (let i = 0; i < n; i++) x[i] = body[i] + crash[i] * 0.5 + fizz[i] * 0.85;
+    for (let i = 0; i < n; i++) x[i] = body[i] + crash[i] * 0.5 + fizz[i] * 0.7;
     s.addAt(at - rise, x, 0.5 * size);
     const bubbles = Math.round(wash * r.range(20, 35) * size);
     for (let k = 0; k < bubbles; k++) {
