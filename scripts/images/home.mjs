@@ -19,7 +19,6 @@ import {
   ridge,
   rgba,
   ripples,
-  smoothPath,
   stars,
   treeLine,
   vignette,
@@ -380,36 +379,159 @@ function spaceHearthNight(ctx, rnd, w, h) {
 }
 
 function spaceDeepSleep(ctx, rnd, w, h) {
-  fillSky(ctx, w, h, ['#060A1C', '#101839', '#1B2754']);
-  glow(ctx, w * 0.5, h * 1.05, w * 0.75, '#4B5CB0', 0.35);
-  stars(ctx, rnd, { w, h: h * 0.55, count: 45, size: 0.9, alpha: 0.7, glints: 1 });
-  moon(ctx, w * 0.72, h * 0.22, h * 0.05, {
-    phase: 0.74,
-    tilt: -0.6,
-    halo: 0.25,
-    color: '#E4E6FA',
+  // A dark bedroom: a fan turning slowly by the window, a blue night beyond the curtains,
+  // the edge of the bed below. Fan and brown noise, drawn as the room they fill.
+  fillSky(ctx, w, h, ['#0A0F22', '#111A36', '#0C1229']);
+  const wx = w * 0.12;
+  const wy = h * 0.1;
+  const ww = w * 0.4;
+  const wh = h * 0.42;
+  glow(ctx, wx + ww / 2, wy + wh / 2, w * 0.5, '#3A4F9A', 0.3);
+  windowPane(ctx, wx, wy, ww, wh, ['#0E1838', '#1B2A5C', '#2A3D78']);
+  stars(ctx, rnd, { x: wx, y: wy, w: ww, h: wh * 0.7, count: 18, size: 0.9, alpha: 0.8 });
+  ridge(ctx, rnd, {
+    w,
+    y: wy + wh * 0.86,
+    amp: wh * 0.06,
+    waves: 3,
+    fill: '#101A3C',
+    bottom: wy + wh,
   });
-  // Slow, low swells: the sound drawn as layers of dark water.
-  const bands = ['#1E2A5C', '#1A2552', '#151F47', '#10183A', '#0B1230'];
-  bands.forEach((fill, k) => {
-    const base = h * (0.52 + k * 0.1);
-    const pts = [];
-    for (let i = 0; i <= 24; i++) {
-      const t = i / 24;
-      pts.push([
-        t * w,
-        base + Math.sin(t * TAU * (0.6 + k * 0.15) + k * 1.7) * h * (0.035 - k * 0.004),
-      ]);
-    }
+  ctx.restore();
+  ctx.strokeStyle = '#070B1A';
+  ctx.lineWidth = 4;
+  ctx.strokeRect(wx, wy, ww, wh);
+  ctx.lineWidth = 2.5;
+  ctx.beginPath();
+  ctx.moveTo(wx + ww / 2, wy);
+  ctx.lineTo(wx + ww / 2, wy + wh);
+  ctx.stroke();
+  // Curtains drawn to either side, their folds catching a little of the night's blue.
+  for (const [x0, dir] of [
+    [wx - w * 0.05, 1],
+    [wx + ww + w * 0.05, -1],
+  ]) {
+    const cw = w * 0.09;
+    ctx.fillStyle = linear(ctx, x0, 0, x0 + dir * cw, 0, ['#1B2550', '#141C40']);
     ctx.beginPath();
-    smoothPath(ctx, pts);
-    ctx.lineTo(w, h);
-    ctx.lineTo(0, h);
+    ctx.moveTo(x0, wy - h * 0.05);
+    ctx.lineTo(x0 + dir * cw, wy - h * 0.05);
+    ctx.quadraticCurveTo(
+      x0 + dir * cw * 0.6,
+      wy + wh * 0.6,
+      x0 + dir * cw * 0.9,
+      wy + wh + h * 0.08,
+    );
+    ctx.lineTo(x0, wy + wh + h * 0.08);
     ctx.closePath();
-    ctx.fillStyle = fill;
     ctx.fill();
-    curve(ctx, pts, { color: '#9FB0F2', width: 1.4, alpha: 0.32 - k * 0.05 });
-  });
+    ctx.strokeStyle = rgba('#5A6FB8', 0.25);
+    ctx.lineWidth = 1;
+    for (let k = 1; k < 3; k++) {
+      ctx.beginPath();
+      ctx.moveTo(x0 + dir * cw * (k / 3), wy - h * 0.04);
+      ctx.quadraticCurveTo(
+        x0 + dir * cw * (k / 3) * 0.7,
+        wy + wh * 0.6,
+        x0 + dir * cw * (k / 3) * 0.9,
+        wy + wh + h * 0.07,
+      );
+      ctx.stroke();
+    }
+  }
+  ctx.fillStyle = '#080C1C';
+  ctx.fillRect(wx - w * 0.07, wy - h * 0.06, ww + w * 0.14, 4);
+
+  // The standing fan: a round guard, blades blurred by their slow turning, a tall stem.
+  // It stands clear of the card's corner badge, its head level with the window.
+  const fx = w * 0.72;
+  const fy = h * 0.36;
+  const fr = h * 0.14;
+  const metal = '#2A3566';
+  ctx.fillStyle = metal;
+  ctx.fillRect(fx - 2.5, fy, 5, h * 0.4);
+  ellipse(ctx, fx, fy + h * 0.4, w * 0.07, h * 0.02, metal);
+  glow(ctx, fx, fy, fr * 1.3, '#4A5CA8', 0.18);
+  layer(
+    ctx,
+    (l) => {
+      for (let k = 0; k < 3; k++) {
+        const ang = (k / 3) * TAU + 0.4;
+        l.fillStyle = rgba('#8FA2E6', 0.55);
+        l.beginPath();
+        l.ellipse(
+          fx + Math.cos(ang) * fr * 0.5,
+          fy + Math.sin(ang) * fr * 0.5,
+          fr * 0.45,
+          fr * 0.2,
+          ang,
+          0,
+          TAU,
+        );
+        l.fill();
+      }
+    },
+    { blur: 2.5, alpha: 0.8 },
+  );
+  ctx.strokeStyle = rgba('#8FA2E6', 0.2);
+  ctx.lineWidth = fr * 0.5;
+  ctx.beginPath();
+  ctx.arc(fx, fy, fr * 0.62, 0, TAU);
+  ctx.stroke();
+  ctx.strokeStyle = rgba('#B9C6F4', 0.55);
+  ctx.lineWidth = 1.6;
+  ctx.beginPath();
+  ctx.arc(fx, fy, fr, 0, TAU);
+  ctx.stroke();
+  ctx.lineWidth = 0.8;
+  for (let k = 0; k < 12; k++) {
+    const ang = (k / 12) * TAU;
+    ctx.beginPath();
+    ctx.moveTo(fx + Math.cos(ang) * fr * 0.15, fy + Math.sin(ang) * fr * 0.15);
+    ctx.lineTo(fx + Math.cos(ang) * fr, fy + Math.sin(ang) * fr);
+    ctx.stroke();
+  }
+  disc(ctx, fx, fy, fr * 0.13, '#3A4780');
+  disc(ctx, fx, fy, fr * 0.06, '#8FA2E6');
+
+  // The bed's edge along the bottom: a pale pillow and the soft folds of a quilt.
+  const bed = h * 0.74;
+  ctx.fillStyle = linear(ctx, 0, bed, 0, h, ['#1A2452', '#0B1130']);
+  ctx.beginPath();
+  ctx.moveTo(0, bed + h * 0.04);
+  ctx.quadraticCurveTo(w * 0.4, bed - h * 0.02, w, bed + h * 0.03);
+  ctx.lineTo(w, h);
+  ctx.lineTo(0, h);
+  ctx.closePath();
+  ctx.fill();
+  // A plump pillow lying on the bed's head end.
+  const px = w * 0.06;
+  const py = bed - h * 0.04;
+  const pw = w * 0.3;
+  const ph = h * 0.09;
+  ctx.fillStyle = linear(ctx, 0, py, 0, py + ph, ['#3A4A8C', '#222D62']);
+  ctx.beginPath();
+  ctx.moveTo(px + pw * 0.08, py + ph * 0.1);
+  ctx.quadraticCurveTo(px + pw / 2, py - ph * 0.15, px + pw * 0.92, py + ph * 0.1);
+  ctx.quadraticCurveTo(px + pw * 1.04, py + ph / 2, px + pw * 0.94, py + ph * 0.95);
+  ctx.quadraticCurveTo(px + pw / 2, py + ph * 1.12, px + pw * 0.06, py + ph * 0.95);
+  ctx.quadraticCurveTo(px - pw * 0.04, py + ph / 2, px + pw * 0.08, py + ph * 0.1);
+  ctx.fill();
+  ellipse(ctx, px + pw * 0.45, py + ph * 0.25, pw * 0.3, ph * 0.12, rgba('#8FA2E6', 0.18));
+  ctx.strokeStyle = rgba('#6F82CC', 0.25);
+  ctx.lineWidth = 1.2;
+  for (let k = 0; k < 3; k++) {
+    const y = bed + h * (0.08 + k * 0.06);
+    curve(
+      ctx,
+      [
+        [w * 0.35, y],
+        [w * 0.6, y - h * 0.02],
+        [w, y + h * 0.01],
+      ],
+      { color: '#6F82CC', width: 1.2, alpha: 0.25 - k * 0.06 },
+    );
+  }
 }
 
 function sleepHero(ctx, rnd, w, h) {

@@ -454,8 +454,8 @@ function nightWake(ctx, rnd, w, h) {
 
 function anxiety5(ctx, rnd, w, h) {
   const [a, b] = ['#F6EDF1', '#F0EEF6'];
-  // A warm cup held still on the table; its steam rises in one long, slow line, the way
-  // the breath is asked to go when the heart races.
+  // A bowl of hot tea held still on the table; its steam rises in one long, slow line, the
+  // way the breath is asked to go when the heart races.
   fillSky(ctx, w, h, [dusk(b, 0.62), mix(dusk(a, 0.45), '#C99AA8', 0.35), mix(a, '#E9C3B8', 0.4)]);
   glow(ctx, w * 0.24, h * 0.3, w * 0.36, '#FFE4CC', 0.4);
   windowPane(ctx, w * 0.08, h * 0.1, w * 0.3, h * 0.42, [
@@ -477,30 +477,83 @@ function anxiety5(ctx, rnd, w, h) {
   ctx.fillRect(0, top, w, h - top);
   ctx.fillStyle = rgba(lighten(a, 0.3), 0.25);
   ctx.fillRect(0, top, w, 2);
+  // A small clay teapot waits behind a bowl of tea on a wooden mat.
+  const px = w * 0.43;
+  const pb = h * 0.76;
+  const pr = w * 0.065;
+  const clay = mix(dusk(a, 0.75), '#7A4A3C', 0.6);
+  ellipse(ctx, px, pb + 4, pr * 1.1, h * 0.022, rgba(dusk(a, 0.95), 0.35));
+  ctx.strokeStyle = clay;
+  ctx.lineWidth = 5;
+  ctx.lineCap = 'round';
+  // The spout: broad where it leaves the body, narrowing as it rises.
+  ctx.fillStyle = darken(clay, 0.08);
+  ctx.beginPath();
+  ctx.moveTo(px - pr * 0.75, pb - pr * 0.35);
+  ctx.quadraticCurveTo(px - pr * 1.25, pb - pr * 0.6, px - pr * 1.55, pb - pr * 1.28);
+  ctx.lineTo(px - pr * 1.4, pb - pr * 1.34);
+  ctx.quadraticCurveTo(px - pr * 1.1, pb - pr * 0.95, px - pr * 0.7, pb - pr * 0.95);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(px + pr * 1.02, pb - pr * 0.72, pr * 0.42, -Math.PI * 0.55, Math.PI * 0.55);
+  ctx.stroke();
+  ctx.fillStyle = linear(ctx, px - pr, 0, px + pr, 0, [
+    lighten(clay, 0.18),
+    clay,
+    darken(clay, 0.25),
+  ]);
+  ctx.beginPath();
+  ctx.ellipse(px, pb - pr * 0.7, pr, pr * 0.72, 0, 0, TAU);
+  ctx.fill();
+  ellipse(ctx, px, pb - pr * 1.38, pr * 0.5, pr * 0.13, darken(clay, 0.1));
+  ellipse(ctx, px, pb - pr * 1.52, pr * 0.12, pr * 0.08, darken(clay, 0.2));
+  ellipse(ctx, px - pr * 0.35, pb - pr * 0.95, pr * 0.22, pr * 0.1, rgba('#ffffff', 0.16), -0.4);
+
   const cx = w * 0.62;
   const base = h * 0.8;
-  const cw = w * 0.16;
-  const ch = h * 0.16;
-  ellipse(ctx, cx, base + 6, cw * 0.95, h * 0.035, rgba(dusk(a, 0.9), 0.4));
-  ellipse(ctx, cx, base, cw * 0.9, h * 0.03, lighten(a, 0.15));
+  const cw = w * 0.17;
+  const ch = h * 0.12;
+  const wood = mix(dusk(a, 0.8), '#6B4A3A', 0.55);
+  ellipse(ctx, cx, base + 6, cw * 0.85, h * 0.03, rgba(dusk(a, 0.95), 0.4));
+  ellipse(ctx, cx, base + 2, cw * 0.78, h * 0.026, wood);
+  ellipse(ctx, cx, base, cw * 0.74, h * 0.02, lighten(wood, 0.08));
+  // A wide tea bowl without a handle, narrowing to its foot.
   ctx.fillStyle = linear(ctx, cx - cw / 2, 0, cx + cw / 2, 0, [
-    lighten(a, 0.25),
-    a,
-    mix(a, '#B99AA8', 0.5),
+    lighten(a, 0.3),
+    lighten(a, 0.05),
+    mix(a, '#A9B4B0', 0.45),
   ]);
   ctx.beginPath();
   ctx.moveTo(cx - cw / 2, base - ch);
   ctx.lineTo(cx + cw / 2, base - ch);
-  ctx.bezierCurveTo(cx + cw / 2, base - ch * 0.2, cx + cw * 0.3, base, cx, base);
-  ctx.bezierCurveTo(cx - cw * 0.3, base, cx - cw / 2, base - ch * 0.2, cx - cw / 2, base - ch);
+  ctx.bezierCurveTo(
+    cx + cw * 0.46,
+    base - ch * 0.35,
+    cx + cw * 0.28,
+    base - 4,
+    cx + cw * 0.18,
+    base - 2,
+  );
+  ctx.lineTo(cx - cw * 0.18, base - 2);
+  ctx.bezierCurveTo(
+    cx - cw * 0.28,
+    base - 4,
+    cx - cw * 0.46,
+    base - ch * 0.35,
+    cx - cw / 2,
+    base - ch,
+  );
   ctx.fill();
-  ellipse(ctx, cx, base - ch, cw / 2, h * 0.018, mix(a, '#C9A28E', 0.5));
-  ellipse(ctx, cx, base - ch + 2, cw * 0.44, h * 0.012, '#8E5E44');
-  ctx.strokeStyle = mix(a, '#B99AA8', 0.45);
-  ctx.lineWidth = 5;
+  ctx.strokeStyle = rgba('#7E9A8E', 0.5);
+  ctx.lineWidth = 2;
   ctx.beginPath();
-  ctx.arc(cx + cw / 2 + 6, base - ch * 0.6, ch * 0.22, -Math.PI / 2, Math.PI / 2);
+  ctx.moveTo(cx - cw * 0.47, base - ch * 0.78);
+  ctx.quadraticCurveTo(cx, base - ch * 0.68, cx + cw * 0.47, base - ch * 0.78);
   ctx.stroke();
+  ellipse(ctx, cx, base - ch, cw / 2, h * 0.02, lighten(a, 0.35));
+  ellipse(ctx, cx, base - ch + 2, cw * 0.45, h * 0.014, '#C7B46E');
+  ellipse(ctx, cx - cw * 0.12, base - ch + 1, cw * 0.12, h * 0.004, rgba('#FFF6D8', 0.6));
   // One thread of steam, swaying wide as it climbs and thinning out near the top.
   for (const [dx, alpha, width] of [
     [0, 0.55, 3],
@@ -520,89 +573,189 @@ function anxiety5(ctx, rnd, w, h) {
 
 function emotion8(ctx, rnd, w, h) {
   const [a, b] = ['#F7EEE2', '#EFEDE6'];
-  // Someone sits on a stone by the stream and watches leaves of every colour float in,
-  // past, and out of sight, without reaching for any of them.
-  fillSky(ctx, w, h * 0.4, [
-    mix(dusk(b, 0.45), '#7A86A4', 0.5),
-    mix(a, '#E9C9A8', 0.35),
-    lighten(a, 0.1),
+  // Late afternoon by a winding stream. Someone sits on the grass with their arms round
+  // their knees and watches leaves of every colour drift in, past, and away into the haze,
+  // without reaching for any of them.
+  fillSky(ctx, w, h * 0.5, [
+    mix(dusk(b, 0.4), '#9C94B8', 0.45),
+    mix(a, '#F1C9A8', 0.45),
+    lighten(mix(a, '#F6D8B8', 0.4), 0.1),
   ]);
-  glow(ctx, w * 0.3, h * 0.38, w * 0.3, '#FFE9C8', 0.5);
-  treeLine(ctx, rnd, {
-    w,
-    base: h * 0.4,
-    height: h * 0.08,
-    fill: mix(dusk(a, 0.5), '#6C7A74', 0.5),
-    count: 14,
-    kind: 'round',
+  glow(ctx, w * 0.42, h * 0.42, w * 0.42, '#FFE6C4', 0.55);
+  cloud(ctx, rnd, {
+    x: w * 0.78,
+    y: h * 0.14,
+    w: w * 0.3,
+    h: h * 0.06,
+    color: '#FBE3D0',
+    alpha: 0.5,
   });
-  const bank = mix(dusk(a, 0.5), '#5E7E58', 0.6);
-  ctx.fillStyle = linear(ctx, 0, h * 0.38, 0, h, [bank, darken(bank, 0.25)]);
-  ctx.fillRect(0, h * 0.39, w, h * 0.61);
-  // The stream: wide and near at the bottom left, narrowing into the trees at the top right.
-  const edge = (t, side) => {
-    const x =
-      w * (0.12 + t * 0.5) + Math.sin(t * Math.PI * 1.7) * w * 0.16 + side * w * (0.19 - t * 0.16);
-    const y = h * (1.02 - t * 0.62);
-    return [x, y];
-  };
+  // Hills fading back in the haze; the stream comes out from between them.
+  const far = mix(dusk(b, 0.35), '#A9A4C4', 0.55);
+  ridge(ctx, rnd, { w, y: h * 0.4, amp: h * 0.05, waves: 2.2, fill: far, bottom: h });
+  ridge(ctx, rnd, {
+    w,
+    y: h * 0.45,
+    amp: h * 0.04,
+    waves: 1.6,
+    fill: mix(far, '#8FA48A', 0.45),
+    bottom: h,
+  });
+  const grass = mix(dusk(a, 0.35), '#8DAE6E', 0.6);
+  ctx.fillStyle = linear(ctx, 0, h * 0.47, 0, h, [
+    mix(grass, '#D9C9A0', 0.25),
+    grass,
+    darken(grass, 0.28),
+  ]);
+  ctx.beginPath();
+  ctx.moveTo(0, h);
+  for (let x = 0; x <= w; x += 8) ctx.lineTo(x, h * 0.49 + Math.sin((x / w) * 5.1) * h * 0.008);
+  ctx.lineTo(w, h);
+  ctx.closePath();
+  ctx.fill();
+
+  // The stream, wide and near at the bottom, narrowing as it winds back into the hills.
+  const centre = (t) => [
+    w * (0.26 + t * 0.16) + Math.sin(t * Math.PI * 2.1 + 0.3) * w * 0.13 * (1 - t),
+    h * 1.04 - h * 0.58 * (1 - Math.pow(1 - t, 1.7)),
+  ];
+  const half = (t) => w * (0.17 * Math.pow(1 - t, 1.4) + 0.006);
   const left = [];
   const right = [];
-  for (let k = 0; k <= 20; k++) {
-    left.push(edge(k / 20, -1));
-    right.push(edge(k / 20, 1));
+  for (let k = 0; k <= 40; k++) {
+    const t = k / 40;
+    const [x, y] = centre(t);
+    left.push([x - half(t), y]);
+    right.push([x + half(t), y]);
   }
-  ctx.fillStyle = linear(ctx, 0, h * 0.4, 0, h, [
-    mix(a, '#8FB4BE', 0.6),
-    mix(dusk(b, 0.5), '#3F6E7C', 0.75),
+  ctx.fillStyle = linear(ctx, 0, h * 0.46, 0, h, [
+    mix(a, '#F3D8C4', 0.5),
+    mix(a, '#9CC3C6', 0.6),
+    mix(dusk(b, 0.45), '#4F8290', 0.7),
   ]);
   ctx.beginPath();
   ctx.moveTo(...left[0]);
-  for (const p of left) ctx.lineTo(...p);
-  for (const p of [...right].reverse()) ctx.lineTo(...p);
+  for (const pt of left) ctx.lineTo(...pt);
+  for (const pt of [...right].reverse()) ctx.lineTo(...pt);
   ctx.closePath();
   ctx.fill();
-  for (let i = 0; i < 14; i++) {
-    const t = rnd();
-    const [x0, y0] = edge(t, -0.6 + rnd() * 1.2);
+  // Pale banks along the water's edge.
+  for (const side of [left, right]) {
+    curve(ctx, side, { color: lighten(grass, 0.35), width: 2, alpha: 0.5 });
+  }
+  for (let i = 0; i < 22; i++) {
+    const t = rnd() * 0.85;
+    const [x, y] = centre(t);
+    const dx = (rnd() - 0.5) * half(t) * 1.3;
+    const len = half(t) * 0.35;
     curve(
       ctx,
       [
-        [x0 - 18, y0 + 6],
-        [x0, y0],
-        [x0 + 18, y0 - 6],
+        [x + dx - len, y + 2],
+        [x + dx, y],
+        [x + dx + len, y - 2],
       ],
-      { color: '#FFFFFF', width: 1.2, alpha: 0.3 },
+      { color: '#FFFFFF', width: 1.2, alpha: 0.35 },
     );
   }
-  const colours = ['#E0A04A', '#C8574A', '#7FA36A', '#9A8FB8', '#D9C07A', '#B77A5A'];
-  for (let i = 0; i < 9; i++) {
-    const t = 0.08 + (i / 9) * 0.85 + rnd() * 0.04;
-    const [x, y] = edge(t, -0.5 + rnd());
-    leaf(ctx, x, y, h * (0.085 - t * 0.055), -0.6 + rnd() * 1.2, colours[i % colours.length]);
+  // Far off it slips behind a line of bushes and is gone.
+  treeLine(ctx, rnd, {
+    w,
+    base: h * 0.5,
+    height: h * 0.06,
+    fill: mix(far, '#7F9878', 0.6),
+    count: 22,
+    kind: 'round',
+  });
+  mist(ctx, rnd, { w, y: h * 0.47, h: h * 0.06, color: '#FBEFE2', alpha: 0.45 });
+  // Leaves riding the current, smaller the further they have gone.
+  const colours = ['#E0A04A', '#C8574A', '#D98F3A', '#9A8FB8', '#D9C07A', '#B7664A', '#7FA36A'];
+  for (let i = 0; i < 11; i++) {
+    const t = 0.05 + (i / 11) * 0.85 + rnd() * 0.03;
+    const [x, y] = centre(t);
+    const size = h * (0.075 * Math.pow(1 - t, 1.2) + 0.008);
+    leaf(ctx, x + (rnd() - 0.5) * half(t) * 1.1, y, size, -0.8 + rnd() * 1.6, colours[i % 7]);
   }
-  // The watcher on a flat stone, knees drawn up, facing the water.
+  // A tree on the far side of the bend, and tufts of grass along the near bank.
+  roundTree(ctx, rnd, w * 0.9, h * 0.52, h * 0.28, mix(grass, '#4E6A4A', 0.6), '#5A4A40');
+  const tuft = darken(grass, 0.25);
+  for (let i = 0; i < 30; i++) {
+    const x = rnd() * w;
+    const y = h * (0.55 + rnd() * 0.43);
+    const [cx] = centre(Math.min(1, Math.max(0, (h * 1.04 - y) / (h * 0.58))));
+    if (Math.abs(x - cx) < w * 0.2) continue;
+    const s2 = h * (0.015 + ((y - h * 0.5) / h) * 0.05);
+    ctx.strokeStyle = tuft;
+    ctx.lineWidth = 1.4;
+    for (let k = -2; k <= 2; k++) {
+      ctx.beginPath();
+      ctx.moveTo(x + k * 2, y);
+      ctx.quadraticCurveTo(x + k * 3, y - s2 * 0.6, x + k * 5, y - s2);
+      ctx.stroke();
+    }
+  }
+
+  // The watcher, seen from the side on the near bank, facing the water.
+  const u = h * 0.3;
   const sx = w * 0.74;
-  const sy = h * 0.66;
-  ellipse(ctx, sx, sy + h * 0.03, w * 0.09, h * 0.035, darken(bank, 0.35));
-  ellipse(ctx, sx, sy + h * 0.015, w * 0.08, h * 0.03, mix(bank, '#9A9A90', 0.5));
-  const figure = darken(mix(dusk(a, 0.7), '#3C4050', 0.5), 0.1);
-  ctx.fillStyle = figure;
+  const sy = h * 0.78;
+  const sweater = mix(dusk(a, 0.2), '#C9785A', 0.7);
+  const trousers = mix(dusk(b, 0.5), '#4C5A74', 0.7);
+  const skin = mix(a, '#E2B296', 0.7);
+  const hair = '#3B2C2A';
+  ellipse(ctx, sx - u * 0.12, sy + u * 0.01, u * 0.36, u * 0.045, rgba(darken(grass, 0.5), 0.45));
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  // Legs drawn up: thigh to the knee, shin down to the foot.
+  ctx.strokeStyle = trousers;
+  ctx.lineWidth = u * 0.13;
   ctx.beginPath();
-  ctx.moveTo(sx - w * 0.035, sy + h * 0.01);
-  ctx.quadraticCurveTo(sx - w * 0.04, sy - h * 0.09, sx - w * 0.005, sy - h * 0.12);
-  ctx.lineTo(sx + w * 0.012, sy - h * 0.1);
-  ctx.quadraticCurveTo(sx - w * 0.01, sy - h * 0.05, sx - w * 0.045, sy - h * 0.05);
-  ctx.lineTo(sx - w * 0.06, sy + h * 0.01);
+  ctx.moveTo(sx, sy - u * 0.07);
+  ctx.lineTo(sx - u * 0.27, sy - u * 0.33);
+  ctx.lineTo(sx - u * 0.34, sy - u * 0.05);
+  ctx.stroke();
+  ellipse(ctx, sx - u * 0.38, sy - u * 0.025, u * 0.08, u * 0.035, '#5A463E');
+  // Back and shoulders, leaning a little towards the knees.
+  ctx.fillStyle = linear(ctx, sx - u * 0.2, 0, sx + u * 0.12, 0, [sweater, darken(sweater, 0.18)]);
+  ctx.beginPath();
+  ctx.moveTo(sx + u * 0.08, sy - u * 0.03);
+  ctx.bezierCurveTo(
+    sx + u * 0.13,
+    sy - u * 0.3,
+    sx + u * 0.06,
+    sy - u * 0.52,
+    sx - u * 0.04,
+    sy - u * 0.6,
+  );
+  ctx.bezierCurveTo(
+    sx - u * 0.12,
+    sy - u * 0.6,
+    sx - u * 0.16,
+    sy - u * 0.5,
+    sx - u * 0.15,
+    sy - u * 0.4,
+  );
+  ctx.lineTo(sx - u * 0.08, sy - u * 0.06);
   ctx.closePath();
   ctx.fill();
+  // Neck and head, turned to the stream; hair gathered at the back.
+  ctx.fillStyle = skin;
+  ctx.fillRect(sx - u * 0.07, sy - u * 0.67, u * 0.06, u * 0.09);
+  disc(ctx, sx - u * 0.07, sy - u * 0.74, u * 0.085, skin);
+  ctx.fillStyle = hair;
   ctx.beginPath();
-  ctx.moveTo(sx + w * 0.015, sy + h * 0.01);
-  ctx.quadraticCurveTo(sx + w * 0.03, sy - h * 0.1, sx - w * 0.005, sy - h * 0.125);
-  ctx.quadraticCurveTo(sx - w * 0.04, sy - h * 0.08, sx - w * 0.03, sy + h * 0.01);
+  ctx.arc(sx - u * 0.06, sy - u * 0.755, u * 0.09, -Math.PI * 0.95, Math.PI * 0.35);
   ctx.closePath();
   ctx.fill();
-  disc(ctx, sx - w * 0.004, sy - h * 0.15, h * 0.03, figure);
+  disc(ctx, sx + u * 0.03, sy - u * 0.8, u * 0.045, hair);
+  // The near arm wrapped round the knees, the hand resting on the shin.
+  ctx.strokeStyle = darken(sweater, 0.08);
+  ctx.lineWidth = u * 0.075;
+  ctx.beginPath();
+  ctx.moveTo(sx - u * 0.06, sy - u * 0.52);
+  ctx.quadraticCurveTo(sx - u * 0.14, sy - u * 0.36, sx - u * 0.29, sy - u * 0.26);
+  ctx.stroke();
+  disc(ctx, sx - u * 0.31, sy - u * 0.255, u * 0.035, skin);
 }
 
 function breathLongerExhale(ctx, rnd, w, h) {
@@ -1377,21 +1530,22 @@ function wakeAtThree(ctx, rnd, w, h) {
 
 function focusWithoutForce(ctx, rnd, w, h) {
   const [d, m, l] = ['#122333', '#2E5560', '#8EC7BE'];
-  fillSky(ctx, w, h * 0.58, [d, m, mix(m, l, 0.6)]);
+  // The far shore sits high, so the heron stands above a card's title.
+  fillSky(ctx, w, h * 0.48, [d, m, mix(m, l, 0.6)]);
   ridge(ctx, rnd, {
     w,
-    y: h * 0.55,
+    y: h * 0.45,
     amp: h * 0.05,
     waves: 2,
     fill: darken(m, 0.25),
-    bottom: h * 0.6,
+    bottom: h * 0.5,
   });
-  mist(ctx, rnd, { w, y: h * 0.56, h: h * 0.08, color: l, alpha: 0.3 });
-  water(ctx, w, h, h * 0.58, mix(m, l, 0.45), d);
-  ripples(ctx, rnd, { y0: h * 0.6, y1: h, w, color: l, alpha: 0.16, count: 40 });
+  mist(ctx, rnd, { w, y: h * 0.46, h: h * 0.08, color: l, alpha: 0.3 });
+  water(ctx, w, h, h * 0.48, mix(m, l, 0.45), d);
+  ripples(ctx, rnd, { y0: h * 0.5, y1: h, w, color: l, alpha: 0.16, count: 40 });
   // A heron standing on one leg in still water, in no hurry at all.
   const hx = w * 0.56;
-  const wy = h * 0.8;
+  const wy = h * 0.66;
   const s = h * 0.3;
   const heron = (c) => {
     ctx.fillStyle = c;
@@ -1520,47 +1674,49 @@ function oneThingAtATime(ctx, rnd, w, h) {
 function bodyKnowsTired(ctx, rnd, w, h) {
   const [d, m, l] = ['#17222E', '#3A4E58', '#B8A78F'];
   fillSky(ctx, w, h, [d, m, l, mix(l, '#E6D5BA', 0.4)]);
-  glow(ctx, w * 0.5, h * 0.8, w * 0.5, '#F1DDB8', 0.35);
-  stars(ctx, rnd, { w, h: h * 0.3, count: 25, size: 1 });
-  ridge(ctx, rnd, { w, y: h * 0.78, amp: h * 0.04, waves: 2, fill: mix(m, l, 0.4), bottom: h });
-  ridge(ctx, rnd, { w, y: h * 0.88, amp: h * 0.03, waves: 1.5, fill: darken(d, 0.2), bottom: h });
-  // A hammock slung between two trees, sagging under nobody.
+  glow(ctx, w * 0.5, h * 0.62, w * 0.5, '#F1DDB8', 0.35);
+  stars(ctx, rnd, { w, h: h * 0.25, count: 25, size: 1 });
+  ridge(ctx, rnd, { w, y: h * 0.62, amp: h * 0.04, waves: 2, fill: mix(m, l, 0.4), bottom: h });
+  ridge(ctx, rnd, { w, y: h * 0.72, amp: h * 0.03, waves: 1.5, fill: darken(d, 0.2), bottom: h });
+  // A hammock slung high between two trees, sagging under nobody, clear of a card's title.
   const left = w * 0.2;
   const right = w * 0.8;
   const fill = darken(d, 0.2);
   for (const x of [left, right]) {
     ctx.fillStyle = fill;
-    ctx.fillRect(x - 5, h * 0.3, 10, h * 0.62);
+    ctx.fillRect(x - 5, h * 0.24, 10, h * 0.56);
     for (let i = 0; i < 6; i++)
       disc(
         ctx,
         x + (rnd() - 0.5) * w * 0.14,
-        h * (0.2 + rnd() * 0.16),
-        h * (0.08 + rnd() * 0.05),
+        h * (0.15 + rnd() * 0.1),
+        h * (0.065 + rnd() * 0.04),
         fill,
       );
   }
+  const top = h * 0.32;
+  const end = h * 0.4;
   ctx.strokeStyle = fill;
   ctx.lineWidth = 1.5;
   ctx.beginPath();
-  ctx.moveTo(left, h * 0.48);
-  ctx.lineTo(w * 0.3, h * 0.6);
-  ctx.moveTo(right, h * 0.48);
-  ctx.lineTo(w * 0.7, h * 0.6);
+  ctx.moveTo(left, top);
+  ctx.lineTo(w * 0.3, end);
+  ctx.moveTo(right, top);
+  ctx.lineTo(w * 0.7, end);
   ctx.stroke();
   ctx.fillStyle = mix(m, '#A65F4A', 0.5);
   ctx.beginPath();
-  ctx.moveTo(w * 0.3, h * 0.6);
-  ctx.quadraticCurveTo(w * 0.5, h * 0.8, w * 0.7, h * 0.6);
-  ctx.quadraticCurveTo(w * 0.5, h * 0.72, w * 0.3, h * 0.6);
+  ctx.moveTo(w * 0.3, end);
+  ctx.quadraticCurveTo(w * 0.5, end + h * 0.2, w * 0.7, end);
+  ctx.quadraticCurveTo(w * 0.5, end + h * 0.12, w * 0.3, end);
   ctx.fill();
   ctx.strokeStyle = rgba(l, 0.5);
   ctx.lineWidth = 1;
   for (let i = 1; i < 6; i++) {
     const t = i / 6;
     ctx.beginPath();
-    ctx.moveTo(w * (0.3 + t * 0.4), h * 0.6 + Math.sin(t * Math.PI) * h * 0.12);
-    ctx.lineTo(w * (0.3 + t * 0.4), h * 0.6 + Math.sin(t * Math.PI) * h * 0.2);
+    ctx.moveTo(w * (0.3 + t * 0.4), end + Math.sin(t * Math.PI) * h * 0.06);
+    ctx.lineTo(w * (0.3 + t * 0.4), end + Math.sin(t * Math.PI) * h * 0.1);
     ctx.stroke();
   }
 }
@@ -1568,21 +1724,30 @@ function bodyKnowsTired(ctx, rnd, w, h) {
 function firstBreath(ctx, rnd, w, h) {
   const [d, m, l] = ['#12202B', '#2B4A4C', '#C6B08A'];
   fillSky(ctx, w, h, [d, m, l]);
-  stars(ctx, rnd, { w, h: h * 0.35, count: 40, size: 1 });
-  glow(ctx, w * 0.5, h * 0.78, w * 0.45, lighten(l, 0.4), 0.6);
+  stars(ctx, rnd, { w, h: h * 0.3, count: 40, size: 1 });
+  // The sun comes up over a high skyline, so it shows above a card's title.
+  const rim = h * 0.52;
+  glow(ctx, w * 0.5, rim, w * 0.45, lighten(l, 0.4), 0.6);
   layer(ctx, (c) => {
-    disc(c, w * 0.5, h * 0.78, h * 0.09, lighten(l, 0.65));
+    disc(c, w * 0.5, rim, h * 0.09, lighten(l, 0.65));
     c.globalCompositeOperation = 'destination-out';
-    c.fillRect(0, h * 0.78, w, h);
+    c.fillRect(0, rim, w, h);
   });
-  ridge(ctx, rnd, { w, y: h * 0.8, amp: h * 0.04, waves: 1.4, fill: darken(m, 0.3), bottom: h });
-  ridge(ctx, rnd, { w, y: h * 0.9, amp: h * 0.03, waves: 1.8, fill: darken(d, 0.3), bottom: h });
+  ridge(ctx, rnd, {
+    w,
+    y: rim + h * 0.02,
+    amp: h * 0.04,
+    waves: 1.4,
+    fill: darken(m, 0.3),
+    bottom: h,
+  });
+  ridge(ctx, rnd, { w, y: h * 0.7, amp: h * 0.03, waves: 1.8, fill: darken(d, 0.3), bottom: h });
   // Three rising curves of mist: the first three breaths.
   for (let k = 0; k < 3; k++) {
     const pts = [];
     for (let i = 0; i <= 20; i++) {
       const t = i / 20;
-      pts.push([w * (0.12 + t * 0.76), h * (0.62 - k * 0.13) - Math.sin(t * Math.PI) * h * 0.08]);
+      pts.push([w * (0.12 + t * 0.76), h * (0.4 - k * 0.1) - Math.sin(t * Math.PI) * h * 0.06]);
     }
     curve(ctx, pts, { color: lighten(l, 0.5), width: 5 - k, alpha: 0.5 - k * 0.1, blur: 1.5 });
   }

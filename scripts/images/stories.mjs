@@ -23,6 +23,7 @@ import {
   mix,
   moon,
   pine,
+  radial,
   rain,
   reflection,
   ridge,
@@ -902,73 +903,141 @@ function starRepair(ctx, rnd, w, h) {
 
 function springRain(ctx, rnd, w, h) {
   const [a, b] = ['#E9F2EA', '#E3EFE6'];
-  fillSky(ctx, w, h, [night(a, 0.6), night(b, 0.36), lighten(a, 0.05)]);
-  // Willow fronds, new shoots in wet earth, rings on a puddle.
-  ridge(ctx, rnd, { w, y: h * 0.34, amp: h * 0.04, waves: 2, fill: night(a, 0.45), bottom: h });
-  mist(ctx, rnd, { w, y: h * 0.34, h: h * 0.08, color: '#FFFFFF', alpha: 0.3 });
-  ctx.fillStyle = linear(ctx, 0, h * 0.4, 0, h, [night(b, 0.55), night(b, 0.72)]);
+  // Midnight in the garden: no moon behind the rain, only one window still lit, its light
+  // catching the rain, the willow's new buds and the rings on a puddle.
+  const dark = (c, k) => mix(night(c, 0.95), '#040A12', k);
+  fillSky(ctx, w, h, [dark(a, 0.7), dark(b, 0.45), dark(a, 0.32)]);
+  glow(ctx, w * 0.3, h * 0.3, w * 0.5, night(a, 0.7), 0.2);
+  ridge(ctx, rnd, { w, y: h * 0.36, amp: h * 0.04, waves: 2, fill: dark(a, 0.6), bottom: h });
+  mist(ctx, rnd, { w, y: h * 0.36, h: h * 0.06, color: night(a, 0.6), alpha: 0.15 });
+  ctx.fillStyle = linear(ctx, 0, h * 0.4, 0, h, [dark(b, 0.6), dark(b, 0.85)]);
   ctx.fillRect(0, h * 0.4, w, h * 0.6);
-  // The puddle holds the pale sky.
+
+  // The corner of the house, one window warm behind its curtain.
+  const wall = mix(dark(b, 0.62), WARM, 0.05);
+  ctx.fillStyle = wall;
+  ctx.fillRect(w * 0.64, 0, w * 0.36, h * 0.5);
+  ctx.fillStyle = rgba('#000000', 0.25);
+  ctx.fillRect(w * 0.64, h * 0.47, w * 0.36, h * 0.03);
+  ctx.fillStyle = darken(wall, 0.3);
+  ctx.beginPath();
+  ctx.moveTo(w * 0.6, h * 0.06);
+  ctx.lineTo(w * 0.65, 0);
+  ctx.lineTo(w, 0);
+  ctx.lineTo(w, h * 0.06);
+  ctx.closePath();
+  ctx.fill();
+  const wx = w * 0.69;
+  const wy = h * 0.14;
+  const ww = w * 0.11;
+  const wh = h * 0.2;
+  glow(ctx, wx + ww / 2, wy + wh * 0.6, w * 0.36, WARM, 0.12);
+  litWindow(ctx, wx, wy, ww, wh, { color: WARM, halo: 1.4, frame: wall });
+  ctx.fillStyle = rgba('#C98F5A', 0.55);
+  ctx.fillRect(wx, wy, ww * 0.28, wh);
+  // Its light laid on the wet ground.
   ctx.save();
   ctx.beginPath();
-  ctx.ellipse(w * 0.56, h * 0.5, w * 0.26, h * 0.065, 0, 0, TAU);
-  ctx.fillStyle = linear(ctx, 0, h * 0.44, 0, h * 0.56, [
-    rgba(lighten(a, 0.1), 0.55),
-    rgba(night(a, 0.4), 0.6),
-  ]);
-  ctx.filter = 'blur(2px)';
+  ctx.ellipse(w * 0.55, h * 0.6, w * 0.26, h * 0.07, 0, 0, TAU);
+  ctx.fillStyle = rgba(WARM, 0.1);
+  ctx.filter = 'blur(8px)';
   ctx.fill();
   ctx.restore();
+
+  // The puddle holds the window's light, broken by the drops.
+  ctx.save();
+  ctx.beginPath();
+  ctx.ellipse(w * 0.42, h * 0.52, w * 0.2, h * 0.055, 0, 0, TAU);
+  ctx.fillStyle = linear(ctx, 0, h * 0.46, 0, h * 0.58, [
+    rgba(dark(a, 0.3), 0.9),
+    rgba(dark(a, 0.55), 0.9),
+  ]);
+  ctx.filter = 'blur(1.5px)';
+  ctx.fill();
+  ctx.restore();
+  reflection(ctx, rnd, {
+    x: w * 0.5,
+    y0: h * 0.48,
+    y1: h * 0.56,
+    width: w * 0.08,
+    color: WARM,
+    alpha: 0.75,
+    lines: 8,
+  });
   for (let i = 0; i < 9; i++) {
-    const x = w * (0.38 + rnd() * 0.36);
-    const y = h * (0.47 + rnd() * 0.06);
-    ctx.strokeStyle = rgba('#FFFFFF', 0.4);
+    const x = w * (0.27 + rnd() * 0.3);
+    const y = h * (0.49 + rnd() * 0.05);
+    const warm = x > w * 0.42;
+    ctx.strokeStyle = rgba(warm ? lighten(WARM, 0.3) : '#BFD8C8', warm ? 0.45 : 0.22);
     ctx.lineWidth = 1;
     ctx.beginPath();
-    ctx.ellipse(x, y, 5 + rnd() * 9, 1.6 + rnd() * 1.8, 0, 0, TAU);
+    ctx.ellipse(x, y, 5 + rnd() * 9, 1.5 + rnd() * 1.6, 0, 0, TAU);
     ctx.stroke();
   }
+  // New shoots in the dark earth.
+  const shoot = mix(night('#6FA877', 0.9), '#040A12', 0.4);
   for (let i = 0; i < 16; i++) {
     const x = rnd() * w;
-    if (x > w * 0.3 && x < w * 0.82) continue;
-    const y = h * (0.44 + rnd() * 0.5);
-    const s = h * (0.04 + rnd() * 0.04);
-    ctx.strokeStyle = night('#8CCB8E', 0.45);
+    if (x > w * 0.2 && x < w * 0.66) continue;
+    const y = h * (0.58 + rnd() * 0.38);
+    const sz = h * (0.04 + rnd() * 0.04);
+    ctx.strokeStyle = shoot;
     ctx.lineWidth = 2;
     ctx.beginPath();
     ctx.moveTo(x, y);
-    ctx.lineTo(x, y - s);
+    ctx.lineTo(x, y - sz);
     ctx.stroke();
-    leaf(ctx, x, y - s, s * 0.8, -0.5, night('#A8DDA0', 0.35));
-    leaf(ctx, x, y - s, s * 0.7, Math.PI + 0.5, night('#A8DDA0', 0.35));
+    leaf(ctx, x, y - sz, sz * 0.8, -0.5, shoot);
+    leaf(ctx, x, y - sz, sz * 0.7, Math.PI + 0.5, shoot);
   }
-  ctx.strokeStyle = night(a, 0.8);
-  ctx.lineWidth = 7;
+
+  // The willow: a dark bough and fronds, the buds towards the window rimmed with its light.
+  const bough = dark(a, 0.85);
+  ctx.strokeStyle = bough;
+  ctx.lineWidth = 8;
   ctx.lineCap = 'round';
   ctx.beginPath();
-  ctx.moveTo(-10, h * 0.05);
-  ctx.quadraticCurveTo(w * 0.25, h * 0.02, w * 0.42, h * 0.08);
+  ctx.moveTo(-10, h * 0.04);
+  ctx.quadraticCurveTo(w * 0.28, h * 0.0, w * 0.5, h * 0.07);
   ctx.stroke();
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < 16; i++) {
     const x0 = w * (0.02 + i * 0.03);
-    const len = h * (0.2 + rnd() * 0.3);
-    ctx.strokeStyle = night('#9CC892', 0.55);
+    const top = h * (0.04 + Math.max(0, x0 / w - 0.3) * 0.1);
+    const len = h * (0.18 + rnd() * 0.26);
+    const lit = Math.min(1, Math.max(0, (x0 / w - 0.2) / 0.28));
+    ctx.strokeStyle = mix(dark('#7FAE7A', 0.3), '#8F8A5A', lit * 0.35);
     ctx.lineWidth = 1.2;
     ctx.beginPath();
-    ctx.moveTo(x0, h * 0.05);
-    ctx.quadraticCurveTo(x0 + 8, h * 0.05 + len * 0.5, x0 + 4, h * 0.05 + len);
+    ctx.moveTo(x0, top);
+    ctx.quadraticCurveTo(x0 + 8, top + len * 0.5, x0 + 4, top + len);
     ctx.stroke();
     for (let k = 1; k < 7; k++)
       leaf(
         ctx,
         x0 + 4 + Math.sin(k) * 2,
-        h * 0.05 + (len * k) / 7,
-        h * 0.03,
+        top + (len * k) / 7,
+        h * 0.026,
         Math.PI / 2 + (k % 2 ? 0.5 : -0.5),
-        night('#B5DCA8', 0.4),
+        mix(dark('#9CCB92', 0.22), '#D9C98A', lit * 0.5),
       );
   }
-  rain(ctx, rnd, { w, h, count: 180, len: 14, slant: 0.12, color: '#FFFFFF', alpha: 0.4 });
+  // One drop hanging from a bud, holding a point of the window's light.
+  const dx = w * 0.47;
+  const dy = h * 0.34;
+  disc(ctx, dx, dy, 2.6, rgba(lighten(WARM, 0.5), 0.9));
+  glow(ctx, dx, dy, 10, WARM, 0.5);
+
+  // Rain: faint in the dark, bright where it falls through the window's light.
+  rain(ctx, rnd, { w, h, count: 160, len: 14, slant: 0.12, color: '#CFE3D6', alpha: 0.16 });
+  layer(ctx, (l) => {
+    rain(l, rnd, { w, h, count: 260, len: 16, slant: 0.12, color: lighten(WARM, 0.4), alpha: 0.7 });
+    l.globalCompositeOperation = 'destination-in';
+    l.fillStyle = radial(l, wx + ww / 2, wy + wh * 0.7, w * 0.45, [
+      [0, rgba('#FFFFFF', 1)],
+      [1, rgba('#FFFFFF', 0)],
+    ]);
+    l.fillRect(0, 0, w, h);
+  });
 }
 
 function summerStorm(ctx, rnd, w, h) {
@@ -1614,28 +1683,70 @@ function rooftopWind(ctx, rnd, w, h) {
     ctx.lineTo(x, h * 0.78);
     ctx.stroke();
   }
-  ctx.strokeStyle = rgba('#C9CFE0', 0.5);
-  ctx.lineWidth = 1;
+  // A washing line between two poles on the roof; the cloths hang from it by their pegs
+  // and lean the same way in the wind.
+  const poleFill = '#1C2333';
+  const p0 = [w * 0.08, h * 0.27];
+  const p1 = [w * 0.9, h * 0.24];
+  const sag = [w * 0.5, h * 0.42];
+  for (const [x, y] of [p0, p1]) {
+    ctx.fillStyle = poleFill;
+    ctx.fillRect(x - 3, y - 4, 6, h * 0.78 - y + 4);
+    ctx.fillRect(x - 9, y - 4, 18, 4);
+  }
+  const lineAt = (t) => [
+    (1 - t) ** 2 * p0[0] + 2 * t * (1 - t) * sag[0] + t * t * p1[0],
+    (1 - t) ** 2 * p0[1] + 2 * t * (1 - t) * sag[1] + t * t * p1[1],
+  ];
+  ctx.strokeStyle = rgba('#C9CFE0', 0.6);
+  ctx.lineWidth = 1.3;
   ctx.beginPath();
-  ctx.moveTo(w * 0.1, h * 0.3);
-  ctx.quadraticCurveTo(w * 0.5, h * 0.38, w * 0.92, h * 0.28);
+  ctx.moveTo(...p0);
+  ctx.quadraticCurveTo(...sag, ...p1);
   ctx.stroke();
   const cloths = [
-    [0.24, '#E8DCCB', 0.09],
-    [0.4, '#B8C8E8', 0.07],
-    [0.56, '#F2C9BC', 0.08],
+    [0.2, 0.3, '#E8DCCB', 0.17],
+    [0.38, 0.5, '#B8C8E8', 0.14],
+    [0.58, 0.72, '#F2C9BC', 0.16],
   ];
-  for (const [t, c, cw] of cloths) {
-    const x = w * t;
-    const y = h * 0.3 + Math.sin(t * Math.PI) * h * 0.07;
-    ctx.fillStyle = rgba(c, 0.8);
+  const lean = w * 0.035;
+  for (const [t0, t1, c, drop] of cloths) {
+    const [x0, y0] = lineAt(t0);
+    const [x1, y1] = lineAt(t1);
+    const [xm, ym] = lineAt((t0 + t1) / 2);
+    const hang = h * drop;
+    ctx.fillStyle = linear(ctx, 0, Math.min(y0, y1), 0, ym + hang, [rgba(c, 0.9), rgba(c, 0.72)]);
     ctx.beginPath();
-    ctx.moveTo(x, y);
-    ctx.lineTo(x + w * cw, y + 2);
-    ctx.quadraticCurveTo(x + w * cw + 12, y + h * 0.1, x + w * cw + 18, y + h * 0.14);
-    ctx.lineTo(x + 14, y + h * 0.13);
-    ctx.quadraticCurveTo(x + 8, y + h * 0.08, x, y);
+    ctx.moveTo(x0, y0);
+    // The top edge runs along the line, then the cloth billows out away from the wind.
+    ctx.quadraticCurveTo(xm, 2 * ym - (y0 + y1) / 2, x1, y1);
+    ctx.bezierCurveTo(
+      x1 + lean * 0.6,
+      y1 + hang * 0.45,
+      x1 + lean * 1.2,
+      y1 + hang * 0.8,
+      x1 + lean,
+      y1 + hang,
+    );
+    ctx.quadraticCurveTo(xm + lean * 0.7, ym + hang * 1.08, x0 + lean * 0.8, y0 + hang * 0.96);
+    ctx.bezierCurveTo(x0 + lean * 0.5, y0 + hang * 0.7, x0 + lean * 0.2, y0 + hang * 0.3, x0, y0);
     ctx.fill();
+    // A soft fold down the middle.
+    ctx.strokeStyle = rgba(darken(c, 0.25), 0.35);
+    ctx.lineWidth = 1.2;
+    ctx.beginPath();
+    ctx.moveTo(xm, ym + 2);
+    ctx.quadraticCurveTo(xm + lean * 0.5, ym + hang * 0.5, xm + lean * 0.75, ym + hang);
+    ctx.stroke();
+    for (const [px, py] of [
+      [x0, y0],
+      [x1, y1],
+    ]) {
+      ctx.fillStyle = '#D9A86A';
+      ctx.fillRect(px - 2, py - 5, 4, 11);
+      ctx.fillStyle = rgba('#FFFFFF', 0.35);
+      ctx.fillRect(px - 2, py - 5, 1.5, 11);
+    }
   }
   // A potted plant by the railing.
   ctx.fillStyle = '#3A2E2E';

@@ -64,10 +64,8 @@ export function loudness(x, rate) {
   return lufs(mean(loud.filter((b) => lufs(b) > relative)));
 }
 
-/** Level (dB) of the band below `cutoff` Hz in frames of `frame` seconds, round the loop. */
-export function lowBandLevels(x, rate, cutoff = 120, frame = 0.25) {
-  const y = loopFilter(loopFilter(x, rate, 'lp', cutoff, 0.7), rate, 'lp', cutoff, 0.7);
-  const len = Math.round(rate * frame);
+/** Mean-square level (dB) of successive frames of `len` samples. */
+function frameLevels(y, len) {
   const out = [];
   for (let at = 0; at + len <= y.length; at += len) {
     let s = 0;
@@ -75,6 +73,19 @@ export function lowBandLevels(x, rate, cutoff = 120, frame = 0.25) {
     out.push(10 * Math.log10(s / len + 1e-20));
   }
   return out;
+}
+
+/** Levels (dB) of the band between lo and hi Hz (0: open) in frames of `frame` seconds. */
+export function bandLevels(x, rate, lo, hi, frame = 0.25) {
+  let y = x;
+  if (lo) y = loopFilter(loopFilter(y, rate, 'hp', lo, 0.7), rate, 'hp', lo, 0.7);
+  if (hi) y = loopFilter(loopFilter(y, rate, 'lp', hi, 0.7), rate, 'lp', hi, 0.7);
+  return frameLevels(y, Math.round(rate * frame));
+}
+
+/** Level (dB) of the band below `cutoff` Hz in frames of `frame` seconds, round the loop. */
+export function lowBandLevels(x, rate, cutoff = 120, frame = 0.25) {
+  return bandLevels(x, rate, 0, cutoff, frame);
 }
 
 /**
@@ -142,4 +153,226 @@ export function selfSimilarity(x, rate, minLag = 8) {
     peak = Math.max(peak, s / zero);
   }
   return peak;
+}
+
+// ---- spectra, transients and repeats ------------------------------------------------------
+
+/** In-place radix-2 FFT of (re, im); the length must be a power of two. */
+export function fft(re, im, inverse = false) {
+  const n = re.length;
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) {
+      [re[i], re[j]] = [re[j], re[i]];
+      [im[i], im[j]] = [im[j], im[i]];
+    }
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const ang = ((inverse ? 2 : -2) * Math.PI) / len;
+    const wr = Math.cos(ang);
+    const wi = Math.sin(ang);
+    const half = len >> 1;
+    for (let i = 0; i < n; i += len) {
+      let cr = 1;
+      let ci = 0;
+      for (let k = 0; k < half; k++) {
+        const a = i + k;
+        const b = a + half;
+        const tr = re[b] * cr - im[b] * ci;
+        const ti = re[b] * ci + im[b] * cr;
+        re[b] = re[a] - tr;
+        im[b] = im[a] - ti;
+        re[a] += tr;
+        im[a] += ti;
+        const nr = cr * wr - ci * wi;
+        ci = cr * wi + ci * wr;
+        cr = nr;
+      }
+    }
+  }
+  if (inverse) {
+    for (let i = 0; i < n; i++) {
+      re[i] /= n;
+      im[i] /= n;
+    }
+  }
+}
+
+/** Averaged power spectrum (Hann frames of `size`, half overlap): power per bin, bin width. */
+export function spectrum(x, rate, size = 4096) {
+  const power = new Float64Array(size / 2);
+  const re = new Float64Array(size);
+  const im = new Float64Array(size);
+  let frames = 0;
+  for (let at = 0; at + size <= x.length; at += size / 2) {
+    for (let i = 0; i < size; i++) {
+      re[i] = x[at + i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size));
+      im[i] = 0;
+    }
+    fft(re, im);
+    for (let k = 0; k < size / 2; k++) power[k] += re[k] * re[k] + im[k] * im[k];
+    frames++;
+  }
+  for (let k = 0; k < power.length; k++) power[k] /= Math.max(1, frames);
+  return { power, binHz: rate / size };
+}
+
+/** Share of the power (dB, relative to the whole) above `hz`. */
+export function shareAbove(x, rate, hz) {
+  const { power, binHz } = spectrum(x, rate);
+  let all = 0;
+  let high = 0;
+  for (let k = 1; k < power.length; k++) {
+    all += power[k];
+    if (k * binHz >= hz) high += power[k];
+  }
+  return 10 * Math.log10(high / all);
+}
+
+/**
+ * Where the spectrum ends: the highest frequency whose third-octave band still holds power
+ * within `dropDb` of the strongest third-octave band.
+ */
+export function spectralEdge(x, rate, dropDb = 40) {
+  const { power, binHz } = spectrum(x, rate);
+  const bands = [];
+  for (let f = 50; f * 1.122 < rate / 2; f *= 1.26) {
+    let s = 0;
+    for (let k = Math.ceil(f / 1.122 / binHz); k * binHz < f * 1.122; k++) s += power[k] ?? 0;
+    bands.push([f, s]);
+  }
+  const top = Math.max(...bands.map(([, s]) => s));
+  let edge = 0;
+  for (const [f, s] of bands) if (10 * Math.log10(s / top) > -dropDb) edge = f;
+  return edge;
+}
+
+/**
+ * Single drops and clicks per second: short frames of the band above `hz` that stand at
+ * least `riseDb` above the median of the half second around them.
+ */
+export function transientRate(x, rate, { hz = 2000, riseDb = 10, frame = 0.002 } = {}) {
+  const lv = bandLevels(x, rate, hz, 0, frame);
+  const n = lv.length;
+  const half = Math.round(0.25 / frame);
+  let count = 0;
+  for (let i = 0; i < n; i++) {
+    if (lv[i] < lv[(i + n - 1) % n] || lv[i] < lv[(i + 1) % n]) continue;
+    const around = [];
+    for (let k = -half; k <= half; k++) around.push(lv[(i + k + n) % n]);
+    around.sort((a, b) => a - b);
+    if (lv[i] - around[half] >= riseDb) count++;
+  }
+  return count / (x.length / rate);
+}
+
+/**
+ * How far the level sinks between events: momentary (400 ms, K-weighted) loudness at the
+ * given low percentile, in LU below the integrated figure.
+ */
+export function dipBelow(x, rate, percentile = 0.05) {
+  const y = kWeight(x, rate);
+  const block = Math.round(rate * 0.4);
+  const hop = Math.round(rate * 0.1);
+  const m = [];
+  for (let at = 0; at < y.length; at += hop) {
+    let s = 0;
+    for (let i = 0; i < block; i++) {
+      const v = y[(at + i) % y.length];
+      s += v * v;
+    }
+    m.push(-0.691 + 10 * Math.log10(s / block + 1e-20));
+  }
+  m.sort((a, b) => a - b);
+  return m[Math.floor(percentile * m.length)] - loudness(x, rate);
+}
+
+/**
+ * Loop times (s) of the crests of a level curve: local maxima that stand `prominenceDb`
+ * above the lowest point between them and the next higher crest on either side.
+ */
+export function crests(levels, frame, prominenceDb = 3) {
+  const n = levels.length;
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    const v = levels[i];
+    if (v < levels[(i + n - 1) % n] || v <= levels[(i + 1) % n]) continue;
+    const side = (dir) => {
+      let low = v;
+      for (let k = 1; k < n; k++) {
+        const w = levels[(i + dir * k + n * k) % n];
+        if (w > v) break;
+        low = Math.min(low, w);
+      }
+      return v - low;
+    };
+    if (Math.min(side(1), side(-1)) >= prominenceDb) out.push(i * frame);
+  }
+  return out;
+}
+
+/**
+ * Reused material: the number of `chunk`-second stretches (of those louder than the
+ * median) that turn up again elsewhere in the loop with a waveform correlation above
+ * `threshold`, at any shift at least a chunk away. The loop is first brought down to
+ * about 11 kHz (calls and drops live below 5 kHz), which keeps this to a few seconds.
+ */
+export function repeatedChunks(x, rate, { chunk = 0.5, threshold = 0.8 } = {}) {
+  const down = Math.max(1, Math.floor(rate / 11025));
+  const lp = down > 1 ? loopFilter(loopFilter(x, rate, 'lp', 4800, 0.7), rate, 'lp', 4800, 0.7) : x;
+  const y = new Float64Array(Math.floor(x.length / down));
+  for (let i = 0; i < y.length; i++) y[i] = lp[i * down];
+  const n = y.length;
+  const c = Math.round((chunk * rate) / down);
+  let size = 1;
+  while (size < 3 * c) size <<= 1;
+  const block = size - c;
+  // Sliding energy of every window of c samples, round the loop.
+  const prefix = new Float64Array(n + c + 1);
+  for (let i = 0; i < n + c; i++) prefix[i + 1] = prefix[i] + y[i % n] ** 2;
+  // Spectra of the loop in overlapping blocks, shared by every chunk.
+  const blocks = [];
+  for (let start = 0; start < n; start += block) {
+    const re = new Float64Array(size);
+    const im = new Float64Array(size);
+    for (let i = 0; i < size; i++) re[i] = y[(start + i) % n];
+    fft(re, im);
+    blocks.push({ start, re, im });
+  }
+  const chunks = [];
+  for (let at = 0; at + c <= n; at += c) chunks.push({ at, e: prefix[at + c] - prefix[at] });
+  const median = [...chunks].sort((a, b) => a.e - b.e)[Math.floor(chunks.length / 2)].e;
+  let count = 0;
+  const re = new Float64Array(size);
+  const im = new Float64Array(size);
+  for (const { at, e } of chunks) {
+    if (e < median || e <= 0) continue;
+    const cr = new Float64Array(size);
+    const ci = new Float64Array(size);
+    for (let i = 0; i < c; i++) cr[i] = y[at + i];
+    fft(cr, ci);
+    let best = 0;
+    for (const b of blocks) {
+      // Correlation at lag s within this block: sum_i chunk[i] * y[start + s + i].
+      for (let k = 0; k < size; k++) {
+        re[k] = b.re[k] * cr[k] + b.im[k] * ci[k];
+        im[k] = b.im[k] * cr[k] - b.re[k] * ci[k];
+      }
+      fft(re, im, true);
+      for (let s = 0; s < block; s++) {
+        const pos = b.start + s;
+        if (pos >= n) break;
+        const d = Math.abs(pos - at);
+        if (Math.min(d, n - d) < c) continue;
+        const w = prefix[pos + c] - prefix[pos];
+        if (w <= 0) continue;
+        const r = re[s] / Math.sqrt(e * w);
+        if (r > best) best = r;
+      }
+    }
+    if (best > threshold) count++;
+  }
+  return count;
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { loopGaps, loudness, rumbleOnsets, selfSimilarity } from './measure.mjs';
+import {
+  crests,
+  dipBelow,
+  loopGaps,
+  loudness,
+  repeatedChunks,
+  rumbleOnsets,
+  selfSimilarity,
+  shareAbove,
+  spectralEdge,
+  transientRate,
+} from './measure.mjs';
 
 const TAU = Math.PI * 2;
 
@@ -96,5 +107,69 @@ describe('selfSimilarity', () => {
   it('is high for a phrase that comes back halfway round', () => {
     const twice = [...phrase, ...phrase.map((t) => t + 30)];
     expect(selfSimilarity(clicks(twice, 60), rate)).toBeGreaterThan(0.9);
+  });
+});
+
+describe('spectra and transients', () => {
+  const rate = 22050;
+  it('puts the power of a tone on the right side of a split and finds where a spectrum ends', () => {
+    const low = signal(rate, 2, (t) => Math.sin(TAU * 500 * t));
+    const high = signal(rate, 2, (t) => Math.sin(TAU * 4000 * t));
+    expect(shareAbove(low, rate, 1600)).toBeLessThan(-40);
+    expect(shareAbove(high, rate, 1600)).toBeGreaterThan(-0.5);
+    const both = signal(rate, 2, (t) => Math.sin(TAU * 500 * t) + 0.1 * Math.sin(TAU * 6000 * t));
+    expect(spectralEdge(both, rate)).toBeGreaterThan(5000);
+    expect(spectralEdge(both, rate)).toBeLessThan(7000);
+    expect(spectralEdge(low, rate)).toBeLessThan(700);
+  });
+
+  it('counts clicks standing out of a hiss, and none in hiss alone', () => {
+    const rnd = noise(5);
+    const hiss = signal(rate, 4, () => 0.02 * rnd());
+    const clicks = hiss.map((v, i) => (i % 2205 < 20 ? v + 0.5 * rnd() : v));
+    expect(transientRate(hiss, rate)).toBe(0);
+    expect(transientRate(clicks, rate)).toBeCloseTo(10, 0);
+  });
+
+  it('measures how far the level sinks between events', () => {
+    const rnd = noise(9);
+    const steady = signal(rate, 6, () => 0.1 * rnd());
+    const gaps = signal(rate, 6, (t) => (t % 2 < 1 ? 0.1 : 0.01) * rnd());
+    expect(dipBelow(steady, rate)).toBeGreaterThan(-1);
+    expect(dipBelow(gaps, rate)).toBeLessThan(-15);
+  });
+});
+
+describe('crests', () => {
+  it.each([
+    ['three clear peaks', [0, 5, 0, 0, 8, 0, 0, 4, 0, 0], [0.5, 2, 3.5]],
+    ['a small bump on a slope is not a crest', [0, 2, 4, 3.5, 6, 8, 6, 4, 2, 0], [2.5]],
+    ['a peak across the seam counts once', [7, 2, 0, 0, 0, 5, 0, 0, 0, 4], [0, 2.5]],
+  ])('%s', (_, levels, want) => {
+    expect(crests(levels, 0.5, 3)).toEqual(want);
+  });
+});
+
+describe('repeatedChunks', () => {
+  const rate = 11025;
+  // Bursts of noise in a quiet hiss, every one its own; `again` plays the second one once
+  // more, at a shift that matches no chunk boundary.
+  function bursts(again: boolean) {
+    const hiss = noise(11);
+    const x = signal(rate, 12, () => 0.005 * hiss());
+    const source = noise(23);
+    const made: Float64Array[] = [];
+    for (let k = 0; k < 9; k++) {
+      const b = signal(rate, 0.6, () => 0.3 * source());
+      made.push(b);
+      x.set(b, Math.round((0.2 + k * 1.21) * rate));
+    }
+    if (again) x.set(made[1]!, Math.round(11.13 * rate));
+    return x;
+  }
+
+  it('finds material played again at any shift, and nothing among bursts that differ', () => {
+    expect(repeatedChunks(bursts(false), rate)).toBe(0);
+    expect(repeatedChunks(bursts(true), rate)).toBeGreaterThanOrEqual(1);
   });
 });

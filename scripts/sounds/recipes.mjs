@@ -49,7 +49,7 @@ function rain(s) {
 }
 
 function thunder(s) {
-  addRain(s, { hiss: 0.1, roar: 0.06, ticks: 80, plops: 9, drips: false, scale: 0.6 });
+  addRain(s, { hiss: 0.1, roar: 0.06, ticks: 80, plops: 9, drips: false, scale: 1.1 });
   const r = s.rng.fork();
   // Few, far apart and never evenly: long stretches of rain alone between them, so it
   // never turns into a beat under someone falling asleep (gaps of 30, 46 and 28 s).
@@ -98,22 +98,49 @@ function thunder(s) {
   return { loudnessDb: -21.5 };
 }
 
+/**
+ * Gaps between events that fill the loop exactly, each between lo and hi seconds and
+ * never settling into a rhythm: successive gaps differ by at least a second.
+ */
+function unevenGaps(s, lo, hi, r) {
+  for (;;) {
+    const gaps = [];
+    let sum = 0;
+    while (sum < s.seconds - hi) {
+      const prev = gaps.at(-1) ?? -9;
+      let g = r.range(lo, hi);
+      while (Math.abs(g - prev) < 1) g = r.range(lo, hi);
+      gaps.push(g);
+      sum += g;
+    }
+    const last = s.seconds - sum;
+    const near = (g) => Math.abs(last - g) < 1;
+    if (last >= lo && last <= hi && !near(gaps.at(-1)) && !near(gaps[0])) return [...gaps, last];
+  }
+}
+
 function waves(s) {
   const r = s.rng;
   const deep = unit(biquad(biquad(brown(s.N, r, 8), 'lp', 260, 0.7), 'hp', 30, 0.7));
   s.addBed(deep, 0.12);
   const surf = unit(biquad(pink(s.N, r), 'lp', 900, 0.7));
   s.addBed(mul(surf, s.span(s.curve(1, 3, 2), 0.5, 1)), 0.04);
+  // Far down the beach the foam never quite stops hissing.
+  const foam = unit(biquad(biquad(white(s.N, r), 'hp', 1800, 0.7), 'lp', 7000, 0.7));
+  s.addBed(mul(foam, s.span(s.curve(2, 6, 3), 0.3, 1)), 0.02);
 
-  // Four swells of uneven length: rise, break, then the long hiss of the wash drawing back.
-  const lengths = [7.4, 8.6, 7.7, 8.3];
-  let at = 0.2;
-  for (let k = 0; k < lengths.length; k++) {
-    const size = [1, 0.75, 0.9, 0.7][k];
-    const dur = lengths[k] + 4;
+  // Swells of their own size at uneven gaps: rise, break, then the wash running up the
+  // sand and drawing back, a long hiss of foam and bubbles.
+  // `at` is where each one breaks; the gaps between the breaks are what the ear counts.
+  let at = r.range(2, 4);
+  for (const gap of unevenGaps(s, 6, 13, r)) {
+    // A long lull lets a bigger one build.
+    const size = Math.min(1, r.range(0.5, 0.85) + (gap - 6) * 0.03);
+    const rise = r.range(2.2, 3.6);
+    const fall = r.range(2, 3.2);
+    const wash = r.range(3, 5.5);
+    const dur = rise + Math.max(fall * 3, wash * 2) + 1.5;
     const n = Math.round(dur * SR);
-    const rise = r.range(2.4, 3.4);
-    const fall = r.range(2.2, 3.0);
     const env = envelope(n, (t) => {
       const v =
         t < rise
@@ -124,17 +151,31 @@ function waves(s) {
     const body = unit(pink(n, r));
     sweep(body, 'lp', (i) => 200 + 2400 * Math.pow(env[i], 1.7), 0.7);
     mul(body, env);
-    const fizz = unit(biquad(biquad(white(n, r), 'hp', 1400, 0.7), 'lp', 5500, 0.7));
-    const grain = wobble(n, r, 30);
+    // The break: a short roar of white water, then the wash's hiss, brightest as it runs
+    // thin up the sand, full of tiny bubbles bursting.
+    const crash = unit(biquad(biquad(white(n, r), 'hp', 700, 0.7), 'lp', 6000, 0.7));
+    const fizz = unit(biquad(biquad(white(n, r), 'hp', 1600, 0.7), 'lp', 7500, 0.7));
+    const grain = wobble(n, r, r.range(25, 40));
+    const hit = r.range(0.4, 0.8);
     for (let i = 0; i < n; i++) {
       const t = i / SR - rise;
-      const f = t < 0 ? 0 : (1 - Math.exp(-t / 0.3)) * Math.exp(-t / 3.2);
-      fizz[i] *= f * (0.75 + 0.25 * grain[i]) * Math.min(1, (dur - i / SR) / 1.5);
+      const end = Math.min(1, (dur - i / SR) / 1.5);
+      const c = t < 0 ? 0 : (1 - Math.exp(-t / 0.12)) * Math.exp(-t / hit);
+      const f = t < 0 ? 0 : (1 - Math.exp(-t / 0.4)) * Math.exp(-t / wash);
+      crash[i] *= c * end;
+      fizz[i] *= f * (0.6 + 0.4 * grain[i]) * end;
     }
     const x = new Float64Array(n);
-    for (let i = 0; i < n; i++) x[i] = body[i] + fizz[i] * 0.16;
-    s.addAt(at, x, 0.5 * size);
-    at += lengths[k];
+    for (let i = 0; i < n; i++) x[i] = body[i] + crash[i] * 0.5 + fizz[i] * 0.7;
+    s.addAt(at - rise, x, 0.5 * size);
+    const bubbles = Math.round(wash * r.range(20, 35) * size);
+    for (let k = 0; k < bubbles; k++) {
+      const t = rise + 0.3 + r.exp(wash * 0.6);
+      if (t > dur - 1.5) continue;
+      const x = burst(r, { tau: r.range(0.0004, 0.0015), freq: r.logRange(2500, 7000), q: 1.2 });
+      s.addAt(at - rise + t, x, 0.012 * size * r.range(0.3, 1) * Math.exp(-(t - rise) / wash));
+    }
+    at += gap;
   }
   return { loudnessDb: -21.5 };
 }
@@ -174,10 +215,39 @@ function stream(s) {
 
 // ---- air and land ----------------------------------------------------------------------
 
+/**
+ * Wind strength over the bed timeline, in [0, 1]: gusts that come at uneven times, each
+ * with its own strength and length, over a light breeze that never quite drops.
+ */
+function gusts(s, r) {
+  const list = s.scatter(8, 3.5, r).map((at) => ({
+    at,
+    width: r.range(2.5, 7),
+    a: r.range(0.35, 1),
+  }));
+  const fn = (t) => {
+    let v = 0.35;
+    for (const g of list) {
+      // Nearest copy of the gust round the loop.
+      let d = (((t - g.at) % s.seconds) + s.seconds) % s.seconds;
+      if (d > s.seconds / 2) d -= s.seconds;
+      v += g.a * Math.exp(-0.5 * (d / (g.width / 2.5)) ** 2);
+    }
+    return Math.min(1, v);
+  };
+  const out = new Float64Array(s.N);
+  const step = 64;
+  for (let j = 0; j < s.N; j += step) {
+    const a = fn(s.bedTime(j));
+    const b = fn(s.bedTime(j + step));
+    for (let i = 0; i < step && j + i < s.N; i++) out[j + i] = a + ((b - a) * i) / step;
+  }
+  return out;
+}
+
 function forest(s) {
   const r = s.rng;
-  const gust = s.span(s.curve(1, 5, 4), 0, 1);
-  for (let i = 0; i < gust.length; i++) gust[i] = Math.pow(gust[i], 1.6);
+  const gust = gusts(s, r);
   const wind = unit(biquad(pink(s.N, r), 'hp', 140, 0.7));
   sweep(wind, 'lp', (i) => 600 + 1800 * gust[i], 0.7);
   for (let i = 0; i < s.N; i++) wind[i] *= 0.2 + 0.8 * gust[i];
@@ -192,13 +262,16 @@ function forest(s) {
   s.addBed(leaves, 0.06);
   s.addBed(unit(biquad(brown(s.N, r, 8), 'lp', 180, 0.7)), 0.06);
 
-  // Birds well away in the trees.
-  const kinds = ['warbler', 'caller', 'chirp', 'trill', 'warbler'];
+  // Birds well away in the trees, calling when they please: now two close together, now a
+  // long wait.
+  const kinds = ['warbler', 'caller', 'chirp', 'trill', 'warbler', 'chirp'];
   const singers = kinds.map((k) => makeBird(r, k));
-  const times = [1.2, 5.8, 9.1, 13.5, 17.2, 20.4, 24.6];
-  for (let k = 0; k < times.length; k++) {
-    const x = far(singers[k % singers.length](), 3600);
-    s.addAt(times[k] + r.range(-0.6, 0.6), x, r.range(0.05, 0.09));
+  let last = -1;
+  for (const t of s.scatter(4.5, 1.5, r)) {
+    let k = r.int(0, singers.length - 1);
+    if (k === last) k = (k + 1) % singers.length;
+    last = k;
+    s.addAt(t, far(singers[k](), r.range(3000, 4000)), r.range(0.045, 0.09));
   }
   roomRing(s, 1.4, { room: 0.84, damp: 0.5, predelay: 0.03 });
   return { loudnessDb: -22 };
@@ -269,6 +342,13 @@ function birds(s) {
       if (c.kind === 'chirp' && r.chance(0.4)) continue;
       s.addAt(t, far(bird(), c.cutoff), c.gain * r.range(0.75, 1));
     }
+  }
+  // Behind them the rest of the wood: many birds far off, faint and dull, so the pauses
+  // between the near phrases are never empty.
+  const chorus = ['warbler', 'chirp', 'trill', 'caller', 'warbler', 'chirp', 'warbler', 'trill'];
+  const distant = chorus.map((k) => makeBird(r, k));
+  for (const t of s.poisson(6, r)) {
+    s.addAt(t, far(r.pick(distant)(), r.range(2400, 3400)), 0.08 * r.range(0.4, 1));
   }
   roomRing(s, 0.9, { room: 0.82, damp: 0.45, predelay: 0.02 });
   return { loudnessDb: -22 };
@@ -573,14 +653,14 @@ const HALF = 22050;
 /** id → loop length (s), sample rate and renderer, in catalogue order. */
 export const recipes = {
   rain: { seconds: 24, render: rain },
-  waves: { seconds: 32, rate: HALF, render: waves },
+  waves: { seconds: 64, rate: HALF, render: waves },
   white: { seconds: 20, render: whiteNoise },
-  forest: { seconds: 28, render: forest },
+  forest: { seconds: 60, render: forest },
   fire: { seconds: 24, render: fire },
   stream: { seconds: 24, render: stream },
   night: { seconds: 24, render: night },
   brown: { seconds: 20, rate: HALF, render: brownNoise },
-  thunder: { seconds: 104, rate: HALF, render: thunder },
+  thunder: { seconds: 104, render: thunder },
   birds: { seconds: 66, render: birds },
   cafe: { seconds: 30, render: cafe },
   train: { seconds: 24, rate: HALF, render: train },

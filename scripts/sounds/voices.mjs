@@ -103,7 +103,7 @@ function join(parts) {
   return out;
 }
 
-/** A singer with its own voice; `phrase()` returns one song phrase. */
+/** A singer with its own voice; `phrase()` returns one song phrase, never quite the last one. */
 export function makeBird(r, kind) {
   const base = r.range(0.9, 1.12);
   switch (kind) {
@@ -137,12 +137,19 @@ export function makeBird(r, kind) {
         const parts = [];
         let t = 0;
         const reps = r.int(2, 4);
-        const hi = 3900 * base;
-        const lo = 2900 * base;
+        // The same two notes, but never sung twice alike: pitch, length and spacing move.
+        const hi = 3900 * base * r.range(0.95, 1.05);
+        const lo = 2900 * base * r.range(0.95, 1.05);
         for (let k = 0; k < reps; k++) {
-          parts.push([t, note(0.14, hi * 1.03, hi * 0.96, { amp: 0.9 })]);
-          parts.push([t + 0.18, note(0.16, lo, lo * 0.97, { amp: 0.75 })]);
-          t += 0.42;
+          const up = r.range(0.98, 1.02);
+          parts.push([t, note(r.range(0.12, 0.16), hi * up * 1.03, hi * up * 0.96, { amp: 0.9 })]);
+          parts.push([
+            t + r.range(0.16, 0.2),
+            note(r.range(0.13, 0.19), lo * up, lo * up * r.range(0.94, 0.99), {
+              amp: r.range(0.6, 0.85),
+            }),
+          ]);
+          t += r.range(0.37, 0.48);
         }
         return join(parts);
       };
@@ -152,12 +159,15 @@ export function makeBird(r, kind) {
         const parts = [];
         const count = r.int(10, 18);
         const rate = r.range(13, 18);
+        const start = 4400 * base * r.range(0.94, 1.06);
+        const fall = r.range(35, 75) * base;
+        const drop = r.range(0.66, 0.78);
         for (let k = 0; k < count; k++) {
-          const top = (4400 - k * 55) * base;
+          const top = (start - k * fall) * r.range(0.99, 1.01);
           parts.push([
-            k / rate,
-            note(0.03, top, top * 0.72, {
-              amp: 0.6 + 0.4 * Math.sin((Math.PI * (k + 1)) / (count + 1)),
+            (k + r.range(-0.08, 0.08)) / rate,
+            note(r.range(0.026, 0.034), top, top * drop, {
+              amp: (0.6 + 0.4 * Math.sin((Math.PI * (k + 1)) / (count + 1))) * r.range(0.85, 1),
             }),
           ]);
         }
@@ -166,12 +176,16 @@ export function makeBird(r, kind) {
     case 'dove':
       // A soft low coo: hoo-HOOO-hoo-hoo.
       return () => {
-        const f = 520 * base;
+        const f = 520 * base * r.range(0.96, 1.04);
+        const slow = r.range(0.9, 1.12);
         const parts = [
-          [0, note(0.32, f * 0.95, f * 1.02, { amp: 0.6 })],
-          [0.4, note(0.62, f * 1.08, f * 0.98, { shape: 'arch', amp: 1 })],
-          [1.15, note(0.3, f, f * 0.95, { amp: 0.7 })],
-          [1.55, note(0.3, f, f * 0.94, { amp: 0.6 })],
+          [0, note(0.32 * slow, f * 0.95, f * 1.02, { amp: 0.6 })],
+          [0.4 * slow, note(r.range(0.55, 0.7), f * 1.08, f * r.range(0.96, 1), { shape: 'arch' })],
+          [1.15 * slow, note(0.3 * r.range(0.9, 1.1), f, f * 0.95, { amp: 0.7 })],
+          [
+            1.55 * slow,
+            note(0.3 * r.range(0.9, 1.1), f * r.range(0.98, 1.02), f * 0.94, { amp: 0.6 }),
+          ],
         ];
         // Breathy and round: few overtones, no sharp start.
         const x = join(parts);

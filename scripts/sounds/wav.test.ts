@@ -5,7 +5,19 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ambientSounds } from '#/core/catalog/sounds';
-import { loopGaps, loudness, rumbleOnsets, selfSimilarity } from './measure.mjs';
+import {
+  bandLevels,
+  crests,
+  dipBelow,
+  loopGaps,
+  loudness,
+  repeatedChunks,
+  rumbleOnsets,
+  selfSimilarity,
+  shareAbove,
+  spectralEdge,
+  transientRate,
+} from './measure.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const script = join(root, 'scripts/gen-sounds.mjs');
@@ -72,7 +84,7 @@ const seconds = (w: Wav) => w.samples.length / w.rate;
 const floats = (w: Wav) => Float64Array.from(w.samples, (v) => v / 32768);
 
 // Sounds made of separate events: a short loop would play the same phrase over and over.
-const eventSounds = ['thunder', 'birds', 'chime', 'bowl'];
+const eventSounds = ['thunder', 'birds', 'chime', 'bowl', 'waves', 'forest'];
 
 describe('generated ambient loops', () => {
   it.each(ids)('%s is mono 16-bit PCM at 44.1 or 22.05 kHz, at least 20 s long', (id) => {
@@ -116,6 +128,55 @@ describe('generated ambient loops', () => {
     const gaps = loopGaps(onsets, seconds(wav));
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(25);
     expect(Math.max(...gaps) - Math.min(...gaps)).toBeGreaterThan(8);
+  }, 30_000);
+
+  it('waves break at uneven gaps of 6 to 13 s, round the seam too', () => {
+    const wav = wavs.get('waves')!;
+    const breaks = crests(bandLevels(floats(wav), wav.rate, 150, 3000, 0.25), 0.25, 3);
+    expect(breaks.length).toBeGreaterThanOrEqual(5);
+    const gaps = loopGaps(breaks, seconds(wav));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(5.5);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(13.5);
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeGreaterThan(4);
+  }, 30_000);
+
+  it('forest birds call at irregular times, not on a beat', () => {
+    const wav = wavs.get('forest')!;
+    const calls = crests(bandLevels(floats(wav), wav.rate, 1800, 5000, 0.1), 0.1, 8);
+    expect(calls.length).toBeGreaterThanOrEqual(6);
+    const gaps = loopGaps(calls, seconds(wav));
+    const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+    const spread = Math.sqrt(gaps.reduce((a, g) => a + (g - mean) ** 2, 0) / gaps.length);
+    expect(spread / mean).toBeGreaterThan(0.4);
+  }, 30_000);
+
+  it.each(['birds', 'forest'])(
+    '%s sings no call twice: no half second comes back elsewhere (r > 0.8)',
+    (id) => {
+      const wav = wavs.get(id)!;
+      expect(repeatedChunks(floats(wav), wav.rate)).toBe(0);
+    },
+    60_000,
+  );
+
+  it('birds keep a faint chorus between phrases instead of dropping to silence', () => {
+    const wav = wavs.get('birds')!;
+    expect(dipBelow(floats(wav), wav.rate)).toBeGreaterThan(-10);
+  }, 30_000);
+
+  it('waves carry the hiss of the wash above 1.6 kHz', () => {
+    const wav = wavs.get('waves')!;
+    expect(shareAbove(floats(wav), wav.rate, 1600)).toBeGreaterThan(-9);
+  });
+
+  it('the rain under the thunder is as bright as rain and its drops are denser', () => {
+    const [storm, rain] = [wavs.get('thunder')!, wavs.get('rain')!];
+    expect(storm.rate).toBe(rain.rate);
+    const edge = (w: Wav) => spectralEdge(floats(w), w.rate);
+    expect(edge(storm)).toBeGreaterThanOrEqual(edge(rain) * 0.9);
+    const drops = (w: Wav) => transientRate(floats(w), w.rate);
+    expect(drops(rain)).toBeGreaterThan(0.5);
+    expect(drops(storm)).toBeGreaterThan(drops(rain));
   }, 30_000);
 
   it.each(ids)('%s loops without a click: the seam step is an ordinary step', (id) => {

@@ -13,7 +13,7 @@ export interface WebAudioOptions {
   readonly decodedBudgetBytes?: number;
 }
 
-/** Enough for all sixteen ambient sounds at once (about 70 MiB), with room to spare. */
+/** Enough for all sixteen ambient sounds at once (about 94 MiB). */
 export const defaultDecodedBudgetBytes = 96 * 2 ** 20;
 
 interface CacheEntry {
