@@ -77,7 +77,7 @@ export function AboutBody() {
     config.operatorName && `运营者：${config.operatorName}`,
     config.operatorAddress && `注册地址：${config.operatorAddress}`,
     config.ownerNotice,
-  ].filter((line) => line !== '');
+  ].filter(Boolean);
   const writeMail = () => {
     if (!address) showMessage(noSupportMailText);
     else void openExternalUrl(supportMailUrl(address), mailFailureText(address), isMounted);
