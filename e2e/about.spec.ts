@@ -22,7 +22,9 @@ async function openAbout(page: Page, settings?: Record<string, string>) {
 }
 
 test.describe('about page', () => {
-  test('presents the app, its version, the links and the owner notice', async ({ page }) => {
+  test('presents the app, its version, the links, the operator and the owner notice', async ({
+    page,
+  }) => {
     const about = await openAbout(page);
     await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
     const header = about.getByTestId('about-header');
@@ -42,7 +44,11 @@ test.describe('about page', () => {
       '检查更新',
       `客服邮箱${harnessSettings.VITE_SUPPORT_EMAIL}`,
     ]);
-    await expect(about.getByText(harnessSettings.VITE_OWNER_NOTICE)).toBeVisible();
+    await expect(about.getByTestId('about-footer').locator('div')).toHaveText([
+      `运营者：${harnessSettings.VITE_OPERATOR_NAME}`,
+      `注册地址：${harnessSettings.VITE_OPERATOR_ADDRESS}`,
+      harnessSettings.VITE_OWNER_NOTICE,
+    ]);
     // The shipped logo loads; its drawn stand-in stays away.
     const logo = about.getByTestId('about-logo').locator('img');
     await expect
@@ -80,7 +86,7 @@ test.describe('about page', () => {
     ).toBeVisible();
   });
 
-  test('without a support address or owner notice: says so and leaves no blank footer', async ({
+  test('without a support address, operator or owner notice: says so, leaves no blank footer', async ({
     page,
   }) => {
     const about = await openAbout(page, bareSettings);
@@ -109,7 +115,7 @@ test.describe('about page', () => {
     await expect(about).toBeHidden();
   });
 
-  test('both documents name the operator and the support address of this build', async ({
+  test('both documents name the operator, its address and the support address of this build', async ({
     page,
   }) => {
     const about = await openAbout(page);
@@ -118,7 +124,12 @@ test.describe('about page', () => {
       await about.getByRole('button', { name: title }).click();
       const document = page.frameLocator('iframe');
       await expect(document.getByRole('heading', { name: `Tovelin ${title}` })).toBeVisible();
-      await expect(document.getByText(harnessSettings.VITE_OWNER_NOTICE)).toBeVisible();
+      await expect(
+        document.getByText(`运营者：${harnessSettings.VITE_OPERATOR_NAME}`),
+      ).toBeVisible();
+      await expect(
+        document.getByText(`注册地址：${harnessSettings.VITE_OPERATOR_ADDRESS}`),
+      ).toBeVisible();
       await expect(
         document.getByText(`联系邮箱：${harnessSettings.VITE_SUPPORT_EMAIL}`),
       ).toBeVisible();

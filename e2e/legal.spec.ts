@@ -41,17 +41,14 @@ test.describe('legal document page', () => {
     await expect(page.locator('html')).toHaveAttribute('data-status-icons', 'dark');
   });
 
-  test('points to the about page for the operator and the address when the build has none', async ({
+  test('says plainly when the build names no operator, address or support address', async ({
     page,
   }) => {
     await openPolicy(page);
     const document = frame(page);
-    await expect(
-      document.getByText('联系邮箱：见「我的」-「关于我们」页面中的「客服邮箱」'),
-    ).toBeVisible();
-    await expect(
-      document.getByText('完整名称见「我的」-「关于我们」页面底部的版权信息'),
-    ).toBeVisible();
+    for (const what of ['运营者', '注册地址', '联系邮箱']) {
+      await expect(document.getByText(`${what}：当前安装包未注明`)).toBeVisible();
+    }
   });
 
   test('opens a web link outside the app and keeps the document on screen', async ({ page }) => {

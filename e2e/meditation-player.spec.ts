@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { findMeditationCourse } from '../src/core/catalog/meditation';
+import {
+  courseNights,
+  findMeditationCourse,
+  meditationCourses,
+} from '../src/core/catalog/meditation';
 import { expect, openApp, storedEntry, test } from './fixtures';
 import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
@@ -242,6 +246,82 @@ test.describe('meditation player', () => {
     expect(await closed(page)).toBe(1);
     expect(await page.evaluate(() => window.playerHarness.recordCount())).toBe(1);
   });
+});
+
+// Where each shown line of the element starts a new line box, and the words it breaks.
+function lineBreaks(el: Element): { lines: string[]; broken: string[] } {
+  const text = el.textContent ?? '';
+  const tops: number[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (let i = 0; i < (node as Text).length; i++) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      tops.push(range.getBoundingClientRect().top);
+    }
+  }
+  const starts = [0, ...tops.flatMap((top, i) => (i > 0 && top > tops[i - 1]! + 1 ? [i] : []))];
+  const lines = starts.map((start, i) => text.slice(start, starts[i + 1]));
+  const words = new Intl.Segmenter('zh-CN', { granularity: 'word' }).segment(text);
+  const broken = [...words]
+    .filter(
+      (w) => w.isWordLike && starts.some((b) => b > w.index && b < w.index + w.segment.length),
+    )
+    .map((w) => w.segment);
+  return { lines, broken };
+}
+
+test.describe('meditation player line breaks', () => {
+  const lines = [...meditationCourses, ...courseNights.map((n) => n.course)].flatMap((c) =>
+    c.segments.map((s) => s.text),
+  );
+
+  for (const [width, height] of [
+    [375, 812],
+    [412, 915],
+  ] as const) {
+    test(`keeps every word of every line whole at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openHarness(page);
+      await page.evaluate(
+        (texts) =>
+          window.playerHarness.openCustom({
+            id: 'all-lines',
+            title: '所有句子',
+            subtitle: '',
+            category: 'intro',
+            icon: 0xf3bb,
+            colors: ['#FFFFFF', '#FFFFFF'],
+            segments: texts.map((text) => ({ text, seconds: 1 })),
+            soundId: 'rain',
+          }),
+        lines,
+      );
+      const player = page.getByTestId('meditation-player');
+      // The words the test looks for are words to this browser too.
+      const words = await page.evaluate(() =>
+        [...new Intl.Segmenter('zh-CN', { granularity: 'word' }).segment('每次呼气，想象呼吸')].map(
+          (w) => w.segment,
+        ),
+      );
+      expect(words).toEqual(['每次', '呼气', '，', '想象', '呼吸']);
+      const faults: string[] = [];
+      let wrapped = 0;
+      for (const [i, text] of lines.entries()) {
+        if (i > 0) await seconds(page, 1);
+        await expect(segmentText(player)).toHaveText(text);
+        const { lines: shown, broken } = await segmentText(player).evaluate(lineBreaks);
+        if (shown.length > 1) wrapped += 1;
+        if (broken.length > 0) faults.push(`${shown.join(' | ')}  (${broken.join(', ')})`);
+        const badStart = shown.slice(1).filter((l) => /^[，。、；：？！）」]/.test(l));
+        if (badStart.length > 0) faults.push(`${shown.join(' | ')}  (starts with a mark)`);
+      }
+      expect(faults).toEqual([]);
+      // The check means something only where lines wrap.
+      expect(wrapped).toBeGreaterThan(lines.length / 2);
+    });
+  }
 });
 
 test.describe('meditation player in the app', () => {

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_APP_KEY?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_OWNER_NOTICE?: string;
+  readonly VITE_OPERATOR_NAME?: string;
+  readonly VITE_OPERATOR_ADDRESS?: string;
 }
 
 declare module '*.module.css' {

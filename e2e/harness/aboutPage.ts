@@ -3,17 +3,26 @@ import type { Page } from '@playwright/test';
 import { buildHarness, openHarnessPage, root } from './buildHarness';
 
 // The about harness (about.tsx) is built with its own build-time settings, so the page has a
-// website, a support address, an owner notice and an API server that the tests answer for.
+// website, a support address, an operator with its address, an owner notice and an API server
+// that the tests answer for.
 export const harnessSettings = {
   VITE_API_BASE_URL: 'https://api.tovelin.test',
   VITE_WEB_BASE_URL: 'https://www.tovelin.test',
   VITE_APP_KEY: 'tovkey',
   VITE_SUPPORT_EMAIL: 'help@tovelin.test',
   VITE_OWNER_NOTICE: '© 2026 Tovelin 团队 保留所有权利',
+  VITE_OPERATOR_NAME: '青禾静园（杭州）科技有限公司',
+  VITE_OPERATOR_ADDRESS: '浙江省杭州市西湖区文三路 90 号 6 楼',
 } as const;
 
-/** A build with no support address and no owner notice, as the default settings make it. */
-export const bareSettings = { ...harnessSettings, VITE_SUPPORT_EMAIL: '', VITE_OWNER_NOTICE: '' };
+/** A build with no support address, operator or owner notice, as the default settings make it. */
+export const bareSettings = {
+  ...harnessSettings,
+  VITE_SUPPORT_EMAIL: '',
+  VITE_OWNER_NOTICE: '',
+  VITE_OPERATOR_NAME: '',
+  VITE_OPERATOR_ADDRESS: '',
+};
 
 /** Opens the harness page; `/assets/…` content comes from the app's public folder. */
 export async function openAboutHarness(

@@ -13,4 +13,6 @@ export const config = Object.freeze({
   umengAndroidKey: text(env.VITE_UMENG_APP_KEY),
   supportEmail: text(env.VITE_SUPPORT_EMAIL),
   ownerNotice: text(env.VITE_OWNER_NOTICE),
+  operatorName: text(env.VITE_OPERATOR_NAME),
+  operatorAddress: text(env.VITE_OPERATOR_ADDRESS),
 });

@@ -24,6 +24,8 @@ describe('daily quotes', () => {
       expect(text.slice(0, -1)).not.toMatch(/[。！？]/);
       expect(text).not.toMatch(/[A-Za-z\s]/);
       expect(signature).toBe('Tovelin');
+      // Plain Chinese: no passive, no "deserve", no "more than you think".
+      expect(text).not.toMatch(/被|值得|以为的/);
     },
   );
 });

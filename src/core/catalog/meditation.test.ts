@@ -317,6 +317,11 @@ describe('catalogue contents', () => {
     expect(repeated).toEqual([]);
   });
 
+  const segmentsMatching = (pattern: RegExp) =>
+    allCourses.flatMap((c) =>
+      c.segments.filter((s) => pattern.test(s.text)).map((s) => `${c.id}: ${s.text}`),
+    );
+
   // The player shows text only and changes lines silently: a reader who shuts or covers the
   // eyes misses the next line. Opening them again ("睁开眼睛") is fine.
   it.each([
@@ -324,11 +329,22 @@ describe('catalogue contents', () => {
     ['letting the eyes fall shut', /眼[睛皮帘]?[^，。]{0,3}[闭合]/],
     ['covering the eyes', /[捂盖遮蒙挡]住?(双|两只)?眼/],
     ['laying the palms on the eyes', /掌心?[^，。]{0,6}(眼睛|双眼)/],
+    ['lowering the eyelids', /眼[帘皮睑][^，。]{0,3}[垂低落合]|垂下?眼[帘皮睑]/],
+    // The phone shows the lines: it stays in sight, face up, with its screen on.
+    ['turning the phone over or away', /手机[^，。]{0,4}(翻|扣|放远|收|拿开|放下|放到|锁|关)/],
+    ['putting the phone away', /(收起|放下|扣下|翻过|锁上|关掉|拿开|拿远)[^，。]{0,2}手机/],
+    ['turning the screen off', /(关|熄|锁)[^，。]{0,2}屏|屏幕?[^，。]{0,3}(翻|扣|关|熄|锁)/],
   ])('never asks the reader to stop looking: %s', (_what, pattern) => {
-    const asking = allCourses.flatMap((c) =>
-      c.segments.filter((s) => pattern.test(s.text)).map((s) => `${c.id}: ${s.text}`),
-    );
-    expect(asking).toEqual([]);
+    expect(segmentsMatching(pattern)).toEqual([]);
+  });
+
+  // A line may send the gaze down for a count and bring it back, but only a gaze it sent away.
+  it('brings the eyes back to the screen only in a line that lowered them', () => {
+    expect(segmentsMatching(/^(?!.*目光).*(看回|回到屏幕)/)).toEqual([]);
+  });
+
+  it('says "慢慢" once in a line at most', () => {
+    expect(segmentsMatching(/慢慢.*慢慢/)).toEqual([]);
   });
 
   it('asks for no sound the player does not play; a course may only imagine one', () => {

@@ -122,6 +122,36 @@ describe('story catalogue', () => {
     expect(new Set(all).size).toBe(all.length);
   });
 
+  // Stories told in one voice blur together when they share a detail or a run of words.
+  it.each([
+    ["a stranger's oranges", /橘子/],
+    ['warm milk', /热牛奶/],
+    ['the lights going out one by one', /灯一盏一?盏(地)?熄/],
+    ['nothing left to do', /什么都不用做/],
+  ])('tells of %s in one story at most', (_what, pattern) => {
+    const telling = bedtimeStories.filter((s) =>
+      readableStory(s).paragraphs.some((p) => pattern.test(p)),
+    );
+    expect(telling.length, ids(telling).join(', ')).toBeLessThanOrEqual(1);
+  });
+
+  it('shares no run of six characters between two stories', () => {
+    const owner = new Map<string, string>();
+    const shared = new Set<string>();
+    for (const story of bedtimeStories) {
+      const runs = readableStory(story).paragraphs.flatMap((p) => p.split(/[，。？！：；、]/));
+      for (const run of runs) {
+        for (let i = 0; i + 6 <= run.length; i++) {
+          const words = run.slice(i, i + 6);
+          const first = owner.get(words) ?? story.id;
+          owner.set(words, first);
+          if (first !== story.id) shared.add(`${words}: ${first}, ${story.id}`);
+        }
+      }
+    }
+    expect([...shared]).toEqual([]);
+  });
+
   it('is frozen, so readers share it safely', () => {
     const story = bedtimeStories[0]!;
     expect(Object.isFrozen(bedtimeStories)).toBe(true);

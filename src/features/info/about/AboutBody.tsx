@@ -73,6 +73,11 @@ export function AboutBody() {
 
   const checkUpdate = () => void checkAndPromptUpdate(store, { manual: true, isMounted });
   const address = config.supportEmail;
+  const footer = [
+    config.operatorName && `运营者：${config.operatorName}`,
+    config.operatorAddress && `注册地址：${config.operatorAddress}`,
+    config.ownerNotice,
+  ].filter(Boolean);
   const writeMail = () => {
     if (!address) showMessage(noSupportMailText);
     else void openExternalUrl(supportMailUrl(address), mailFailureText(address), isMounted);
@@ -147,7 +152,13 @@ export function AboutBody() {
           ]}
         </Rows>
       </SurfaceCard>
-      {config.ownerNotice && <div className={styles.footer}>{config.ownerNotice}</div>}
+      {footer.length > 0 && (
+        <div className={styles.footer} data-testid="about-footer">
+          {footer.map((line, i) => (
+            <div key={i}>{line}</div>
+          ))}
+        </div>
+      )}
     </ContentWidthBox>
   );
 }

@@ -2,17 +2,19 @@ import { config } from '#/core/config';
 
 /** The build settings a document may show: the same ones the about page shows. */
 export interface LegalSettings {
-  readonly ownerNotice: string;
+  readonly operatorName: string;
+  readonly operatorAddress: string;
   readonly supportEmail: string;
 }
 
 export const buildLegalSettings = (): LegalSettings => ({
-  ownerNotice: config.ownerNotice,
+  operatorName: config.operatorName,
+  operatorAddress: config.operatorAddress,
   supportEmail: config.supportEmail,
 });
 
-// A slot holds plain text that stays in place while its setting is empty, so a build without
-// the setting still reads as a whole sentence (it points to the about page instead).
+// A slot holds plain text that stays in place while its setting is empty: the document then
+// says that this build does not name it.
 const slot = /<span data-setting="([A-Za-z]+)">[^<]*<\/span>/g;
 
 const entities: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { fillLegalSettings, legalSlotNames, type LegalSettings } from './fillLegalSettings';
 import { handleLegalNavigation } from './handleLegalNavigation';
@@ -7,11 +7,19 @@ import { loadLegalDocument } from './loadLegalDocument';
 
 const shipped = (doc: LegalDocument) => readFileSync(`public/${doc.asset}`, 'utf8');
 const assetsWith = (text: string) => ({ readText: vi.fn(() => Promise.resolve(text)) });
-const unset: LegalSettings = { ownerNotice: '', supportEmail: '' };
+const unset: LegalSettings = { operatorName: '', operatorAddress: '', supportEmail: '' };
 const settings: LegalSettings = {
-  ownerNotice: '© 2026 青禾静园（杭州）科技有限公司',
+  operatorName: '青禾静园（杭州）科技有限公司',
+  operatorAddress: '浙江省杭州市西湖区文三路 90 号 6 楼',
   supportEmail: 'help@tovelin.test',
 };
+const slotNames = ['operatorName', 'operatorAddress', 'supportEmail'];
+// The text of a document as read, without its markup.
+const readText = (html: string) =>
+  html
+    .replace(/<(style|title)>[\s\S]*?<\/\1>/g, '')
+    .replace(/<[^>]+>/g, '')
+    .replace(/&amp;/g, '&');
 
 describe('handleLegalNavigation', () => {
   it.each([
@@ -51,13 +59,23 @@ describe('loadLegalDocument', () => {
   });
 
   it.each(Object.values(LegalDocument))(
-    'names the operator and the contact in the $title',
+    'names the operator, its address and the contact in the $title',
     async (doc) => {
-      const html = await loadLegalDocument(doc, assetsWith(shipped(doc)), settings);
-      expect(html).toContain(`（<span data-setting="ownerNotice">${settings.ownerNotice}</span>）`);
-      expect(html).toContain(
-        `联系邮箱：<span data-setting="supportEmail">${settings.supportEmail}</span>`,
-      );
+      const text = readText(await loadLegalDocument(doc, assetsWith(shipped(doc)), settings));
+      expect(text).toContain(`运营者：${settings.operatorName}`);
+      expect(text).toContain(`注册地址：${settings.operatorAddress}`);
+      expect(text).toContain(`联系邮箱：${settings.supportEmail}`);
+      expect(text).not.toContain('未注明');
+    },
+  );
+
+  it.each(Object.values(LegalDocument))(
+    'says plainly that this build names no operator in the $title',
+    async (doc) => {
+      const text = readText(await loadLegalDocument(doc, assetsWith(shipped(doc)), unset));
+      expect(text).toContain('运营者：当前安装包未注明');
+      expect(text).toContain('注册地址：当前安装包未注明');
+      expect(text).toContain('联系邮箱：当前安装包未注明');
     },
   );
 
@@ -79,7 +97,7 @@ describe('loadLegalDocument', () => {
 
 describe('fillLegalSettings', () => {
   const page = [
-    '<p>运营者：<span data-setting="ownerNotice">见关于页</span></p>',
+    '<p>运营者：<span data-setting="operatorName">见关于页</span></p>',
     '<p>邮箱：<span data-setting="supportEmail">见关于页</span>，',
     '或写信到 <span data-setting="supportEmail">见关于页</span>。</p>',
   ].join('');
@@ -87,7 +105,7 @@ describe('fillLegalSettings', () => {
   it('puts each setting into every slot that asks for it and leaves the rest alone', () => {
     expect(fillLegalSettings(page, settings)).toBe(
       [
-        `<p>运营者：<span data-setting="ownerNotice">${settings.ownerNotice}</span></p>`,
+        `<p>运营者：<span data-setting="operatorName">${settings.operatorName}</span></p>`,
         '<p>邮箱：<span data-setting="supportEmail">help@tovelin.test</span>，',
         '或写信到 <span data-setting="supportEmail">help@tovelin.test</span>。</p>',
       ].join(''),
@@ -98,13 +116,18 @@ describe('fillLegalSettings', () => {
     ['empty', ''],
     ['blank', '  \t'],
   ])('keeps the pointer text when a setting is %s', (_what, value) => {
-    const filled = fillLegalSettings(page, { ownerNotice: value, supportEmail: value });
+    const filled = fillLegalSettings(page, {
+      operatorName: value,
+      operatorAddress: value,
+      supportEmail: value,
+    });
     expect(filled).toBe(page);
   });
 
   it('shows a setting as text, never as markup', () => {
     const hostile = {
-      ownerNotice: '<img src=x onerror="alert(1)">&copy; A & B\'s',
+      operatorName: '<img src=x onerror="alert(1)">&copy; A & B\'s',
+      operatorAddress: '',
       supportEmail: '"><script>alert(1)</script>',
     };
     const filled = fillLegalSettings(page, hostile);
@@ -112,7 +135,7 @@ describe('fillLegalSettings', () => {
     expect(filled).toContain(
       '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;copy; A &amp; B&#39;s',
     );
-    expect(legalSlotNames(filled)).toEqual(['ownerNotice', 'supportEmail', 'supportEmail']);
+    expect(legalSlotNames(filled)).toEqual(['operatorName', 'supportEmail', 'supportEmail']);
   });
 
   it.each(['constructor', 'toString', 'apiBaseUrl'])(
@@ -126,14 +149,15 @@ describe('fillLegalSettings', () => {
 
 describe('the shipped documents', () => {
   it.each(Object.values(LegalDocument))(
-    '$title asks for the operator and the contact, each with a pointer to the about page',
+    '$title asks for the operator, its address and the contact',
     (doc) => {
-      const html = shipped(doc);
-      expect(legalSlotNames(html)).toEqual(['ownerNotice', 'supportEmail']);
-      const slots = [...html.matchAll(/<span data-setting="\w+">([^<]*)<\/span>/g)];
-      for (const [, pointer] of slots) expect(pointer).toContain('「关于我们」页面');
+      expect(legalSlotNames(shipped(doc))).toEqual(slotNames);
     },
   );
+
+  it.each(Object.values(LegalDocument))('$title quotes with 「」 only', (doc) => {
+    expect(readText(shipped(doc))).not.toMatch(/["“”‘’]/);
+  });
 
   it.each(Object.values(LegalDocument))('$title is dated and promises a reply in time', (doc) => {
     const html = shipped(doc);
@@ -161,6 +185,44 @@ describe('the shipped documents', () => {
     ]) {
       expect(html).toContain(fact);
     }
+  });
+
+  it('the user agreement takes the 「同意」 tap as consent, and nothing else', () => {
+    const text = readText(shipped(LegalDocument.agreement));
+    expect(text).toContain('点击「同意」，即表示你已阅读并同意本协议和《隐私政策》');
+    expect(text).not.toMatch(/(开始|继续)使用本应用[^。]{0,6}即表示/);
+  });
+
+  it('the user agreement bans spreading the content but lets the app share its stories', () => {
+    const text = readText(shipped(LegalDocument.agreement));
+    expect(text).toContain('公开传播（通过应用内「分享」发出故事链接除外）');
+  });
+
+  // What the installed app may ask for: the app's manifest and those of the plugins it ships.
+  const askedPermissions = () => {
+    const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    const manifests = [
+      'android/app/src/main/AndroidManifest.xml',
+      ...Object.keys(pkg.dependencies).map(
+        (name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`,
+      ),
+    ].filter((path) => existsSync(path));
+    const names = manifests.flatMap((path) =>
+      [...readFileSync(path, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
+        (m) => m[1] ?? '',
+      ),
+    );
+    return [...new Set(names)].sort();
+  };
+
+  it('the privacy policy names every permission the app asks for, and only those', () => {
+    const text = readText(shipped(LegalDocument.privacy));
+    const named = [...new Set(text.match(/android\.permission\.[A-Z_]+/g))].sort();
+    expect(askedPermissions()).toContain('android.permission.INTERNET');
+    expect(named).toEqual(askedPermissions());
+    expect(text).toContain('第三方 SDK 在当前版本中没有另外申请任何系统权限');
   });
 
   it('the user agreement names the governing law and where disputes go', () => {

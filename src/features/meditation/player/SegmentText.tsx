@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
+import { lineChunks } from './lineChunks';
 import styles from './SegmentText.module.css';
 
 interface Line {
@@ -11,6 +12,17 @@ interface Line {
 interface Props {
   readonly index: number;
   readonly text: string;
+}
+
+/** The line with a break allowed between its words only, so that 呼吸 never splits. */
+function LineText({ text }: { readonly text: string }) {
+  const chunks = useMemo(() => lineChunks(text), [text]);
+  return chunks.map((chunk, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {chunk}
+    </Fragment>
+  ));
 }
 
 /** The segment's line; a new segment's line cross-fades over the one before. */
@@ -30,7 +42,7 @@ export function SegmentText({ index, text }: Props) {
           aria-hidden="true"
           onAnimationEnd={() => setLeaving(null)}
         >
-          {leaving.text}
+          <LineText text={leaving.text} />
         </p>
       )}
       <p
@@ -38,7 +50,7 @@ export function SegmentText({ index, text }: Props) {
         className={current.entering ? `${styles.line} ${styles.in}` : styles.line}
         data-testid="meditation-segment-text"
       >
-        {current.text}
+        <LineText text={current.text} />
       </p>
     </div>
   );
