@@ -28,12 +28,15 @@ export const maxRecords = 2000;
 export const maxSoundPresets = 20;
 export const maxSleepLogs = 90;
 
+/** How many distinct unreadable texts of one list are kept; this bounds what they can take. */
+export const maxCorruptCopies = 3;
+
 /**
- * Where unreadable list text is kept before a write would replace it. Only the first copy is
- * kept and never overwritten: it holds the most the user ever had, and one copy per list
- * bounds what damaged text can take of the phone's storage.
+ * Where unreadable list text is kept before a write would replace it: `<key>.corrupt` for
+ * the first, `<key>.corrupt.2` and on for later ones. A kept copy is never overwritten.
  */
-export const corruptCopyKey = (key: string): string => `${key}.corrupt`;
+export const corruptCopyKey = (key: string, n = 1): string =>
+  n === 1 ? `${key}.corrupt` : `${key}.corrupt.${n}`;
 
 export type JsonMap = Record<string, unknown>;
 
@@ -101,25 +104,29 @@ async function saveList(key: string, items: readonly JsonMap[], cap: number): Pr
 
 /**
  * Unreadable text reads as an empty list, but it may be a user's data that a later version
- * can recover. The write that would replace it waits for the copy, and fails with it.
+ * can recover. Each distinct text gets its own copy, so a list damaged again months later
+ * keeps what was recorded between the two. The write that would replace it waits for the
+ * copy, and fails with it.
  */
 function keepUnreadable(store: KeyValueStore, key: string, text: string): Promise<void> {
-  const copyKey = corruptCopyKey(key);
-  const kept = store.getString(copyKey);
-  if (kept !== undefined) {
-    if (kept !== text) log(`[存储] ${key} 再次无法解析；${copyKey} 已保留最早的一份，不再另存`);
+  // Saves in quick succession share one copy instead of each writing the whole text again.
+  const pending = pendingCopies.get(key);
+  if (pending?.text === text) return pending.done;
+  const slots = Array.from({ length: maxCorruptCopies }, (_, i) => corruptCopyKey(key, i + 1));
+  if (slots.some((k) => store.getString(k) === text)) return Promise.resolve();
+  const copyKey = slots.find((k) => store.getString(k) === undefined);
+  if (copyKey === undefined) {
+    log(`[存储] ${key} 再次无法解析；已保留 ${maxCorruptCopies} 份，不再另存`);
     return Promise.resolve();
   }
-  // Saves in quick succession share one copy instead of each writing the whole text again.
-  let pending = pendingCopies.get(copyKey);
-  if (!pending) {
-    pending = storeCopy(store, key, copyKey, text).finally(() => pendingCopies.delete(copyKey));
-    pendingCopies.set(copyKey, pending);
-  }
-  return pending;
+  const done: Promise<void> = storeCopy(store, key, copyKey, text).finally(() => {
+    if (pendingCopies.get(key)?.done === done) pendingCopies.delete(key);
+  });
+  pendingCopies.set(key, { text, done });
+  return done;
 }
 
-const pendingCopies = new Map<string, Promise<void>>();
+const pendingCopies = new Map<string, { readonly text: string; readonly done: Promise<void> }>();
 
 async function storeCopy(
   store: KeyValueStore,
