@@ -69,6 +69,57 @@ describe('LocalStore', () => {
   });
 
   it.each([
+    [
+      'focus length',
+      StoreKeys.focusMinutes,
+      () => LocalStore.readFocusMinutes(),
+      25,
+      [
+        ['5', 5],
+        ['120', 120],
+        ['0', 25],
+        ['-5', 25],
+        ['4', 25],
+        ['121', 25],
+        ['100000', 25],
+      ],
+    ],
+    [
+      'bedtime',
+      StoreKeys.sleepBed,
+      () => LocalStore.readBedMinutes(),
+      1380,
+      [
+        ['0', 0],
+        ['1439', 1439],
+        ['1440', 1380],
+        ['-1', 1380],
+        ['5000', 1380],
+      ],
+    ],
+    [
+      'wake time',
+      StoreKeys.sleepWake,
+      () => LocalStore.readWakeMinutes(),
+      420,
+      [
+        ['0', 0],
+        ['1439', 1439],
+        ['1440', 420],
+        ['-30', 420],
+      ],
+    ],
+  ] as const)(
+    'reads a stored %s outside its range as the default',
+    async (_what, key, read, _default, cases) => {
+      for (const [stored, expected] of cases) {
+        await openTestStore({ [key]: stored });
+        expect([stored, read()]).toEqual([stored, expected]);
+      }
+    },
+  );
+
+  it.each([
     ['absent', undefined],
     ['empty text', ''],
     ['an object', '{}'],

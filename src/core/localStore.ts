@@ -40,6 +40,20 @@ export const corruptCopyKey = (key: string, n = 1): string =>
 
 export type JsonMap = Record<string, unknown>;
 
+/** The lengths a focus session may be set to: those of the custom-minutes sheet. */
+export const focusMinutesRange = { min: 5, max: 120 } as const;
+const minuteOfDayRange = { min: 0, max: 1439 } as const;
+
+/** A stored whole number inside its range; anything else is damaged and reads as `otherwise`. */
+function readInRange(
+  key: string,
+  range: { readonly min: number; readonly max: number },
+  otherwise: number,
+): number {
+  const n = requireLocalStore().getInt(key);
+  return n !== undefined && n >= range.min && n <= range.max ? n : otherwise;
+}
+
 let opened: KeyValueStore | undefined;
 
 export function requireLocalStore(): KeyValueStore {
@@ -174,7 +188,7 @@ export class LocalStore {
     return requireLocalStore().setInt(StoreKeys.goalMinutes, minutes);
   }
   static readFocusMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.focusMinutes) ?? 25;
+    return readInRange(StoreKeys.focusMinutes, focusMinutesRange, 25);
   }
   static saveFocusMinutes(minutes: number): Promise<void> {
     return requireLocalStore().setInt(StoreKeys.focusMinutes, minutes);
@@ -186,10 +200,10 @@ export class LocalStore {
     return requireLocalStore().setString(StoreKeys.breathPattern, id);
   }
   static readBedMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.sleepBed) ?? 1380;
+    return readInRange(StoreKeys.sleepBed, minuteOfDayRange, 1380);
   }
   static readWakeMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.sleepWake) ?? 420;
+    return readInRange(StoreKeys.sleepWake, minuteOfDayRange, 420);
   }
 
   static async saveCredentials(token: string, phone: string): Promise<void> {
