@@ -214,9 +214,26 @@ export class LocalStore {
     await requireLocalStore().remove(StoreKeys.authToken);
     await requireLocalStore().remove(StoreKeys.authPhone);
   }
+  /**
+   * Bedtime first, then wake time; either both are stored or neither. Each value is read
+   * back only once it has landed, and a wake time that fails puts the bedtime back.
+   */
   static async saveSleepPlan(bed: number, wake: number): Promise<void> {
-    await requireLocalStore().setInt(StoreKeys.sleepBed, bed);
-    await requireLocalStore().setInt(StoreKeys.sleepWake, wake);
+    const store = requireLocalStore();
+    const before = store.getString(StoreKeys.sleepBed);
+    await store.setStringWhenStored(StoreKeys.sleepBed, String(Math.trunc(bed)));
+    try {
+      await store.setStringWhenStored(StoreKeys.sleepWake, String(Math.trunc(wake)));
+    } catch (e) {
+      const restore =
+        before === undefined
+          ? store.remove(StoreKeys.sleepBed)
+          : store.setStringWhenStored(StoreKeys.sleepBed, before);
+      await restore.catch((undo: unknown) =>
+        log(`[存储] 就寝时间未能恢复原值：${describeError(undo)}`),
+      );
+      throw e;
+    }
   }
 
   static loadRecords(): JsonMap[] {
