@@ -164,8 +164,9 @@ export class LocalStore {
   static isPrivacyAgreed(): boolean {
     return requireLocalStore().getBool(StoreKeys.privacyAgreed) ?? false;
   }
+  /** Read back as agreed only once it is stored: a refused write must leave no consent behind. */
   static savePrivacyAgreed(): Promise<void> {
-    return requireLocalStore().setBool(StoreKeys.privacyAgreed, true);
+    return requireLocalStore().setStringWhenStored(StoreKeys.privacyAgreed, 'true');
   }
   static isPersonalizedAdsEnabled(): boolean {
     return requireLocalStore().getBool(StoreKeys.adPersonalized) ?? true;
