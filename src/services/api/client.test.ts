@@ -142,6 +142,24 @@ describe('headers', () => {
   });
 });
 
+describe('a stored device id no header can carry', () => {
+  it.each([
+    ['Chinese characters', '设备-1'],
+    ['CR/LF', 'dev-1\r\nX-Other: 1'],
+    ['a space inside', 'dev 1'],
+    ['a control character', 'dev\u00071'],
+    ['500 characters', 'd'.repeat(500)],
+  ])('is replaced by a new one when it holds %s, and the call goes out', async (_, stored) => {
+    const { kv, flush } = await agreedStore({ [StoreKeys.deviceId]: stored });
+    transport.reply(200, {});
+    await apiGet(makeApiClient(), '/api/v1/user/info');
+    await flush();
+    const id = transport.header(0, 'X-Device-Id');
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await kv.get(StoreKeys.deviceId)).toBe(id);
+  });
+});
+
 describe('the reply envelope', () => {
   const client = () => makeApiClient();
 
