@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, storageSwitch, test } from './fixtures';
 
 // The served web build fetches each page's code when it is first needed. These tests make
 // that fetch fail, hang or crawl, and check that a tap is never silent and never doubled.
@@ -199,4 +199,21 @@ test.describe('code the launch needs', () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }
+});
+
+test.describe('a consent the phone refuses to store', () => {
+  test('"同意" says so and keeps the dialog; once there is room it agrees', async ({ page }) => {
+    const storage = await storageSwitch(page);
+    await openApp(page, { agreed: false });
+    await expect(consent(page)).toBeVisible();
+    await storage.refuse(['tovlin.privacy.agreed']);
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await expect(message(page)).toHaveText('无法保存同意状态，请清理存储空间后重试');
+    await expect(message(page)).toBeInViewport();
+    await expect(consent(page)).toBeVisible();
+
+    await storage.allow();
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 });

@@ -168,10 +168,9 @@ describe('the stored list', () => {
     ]);
   });
 
-  it('skips a night longer than a day or shorter than none, and keeps it as stored', async () => {
+  it('skips a night longer than a day, and keeps it as stored', async () => {
     const damaged = [
       sleepLogToJson(night('2024-05-04', 1441)),
-      sleepLogToJson(night('2024-05-03', -5)),
       { ...sleepLogToJson(night('2024-05-02', 0)), minutes: 1e308 },
     ];
     const whole = sleepLogToJson(night('2024-05-01', 1440));

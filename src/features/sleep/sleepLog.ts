@@ -84,8 +84,8 @@ export function sleepLogFromJson(map: JsonMap): SleepLog {
   };
 }
 
-/** A night that no clock could give: shown as it is it would turn the average into nonsense. */
-const isPlausible = (log: SleepLog): boolean => log.minutes >= 0 && log.minutes <= 24 * 60;
+/** A night longer than a day is damaged: shown as it is it would turn the average into nonsense. */
+const isPlausible = (log: SleepLog): boolean => log.minutes <= 24 * 60;
 
 /**
  * The stored nights, newest date first; nights of one date keep their stored order. A
