@@ -67,6 +67,14 @@ describe('the account state', () => {
     expect(isSignedIn(store.get(authHolder))).toBe(false);
   });
 
+  it('reads a stored token no header can carry as signed out', async () => {
+    const secure = new MemorySecureStore();
+    secure.entries.set(StoreKeys.authToken, 'tok\r\nX-Other: 1');
+    await openLocalStore(new MemoryKv({ [StoreKeys.authPhone]: phone }), secure);
+    store = createStore();
+    expect(isSignedIn(store.get(authHolder))).toBe(false);
+  });
+
   it('a copy keeps token, phone and user information unless given new ones', () => {
     const user = { nickname: 'n', avatarUrl: 'a' };
     const state = { token: 't', phone, user, loading: false };

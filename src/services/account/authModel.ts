@@ -15,8 +15,13 @@ import { reportSignIn } from './loginReports';
 
 export const notOpenMessage = '账号服务尚未开通，请稍后再试';
 
+// A stored token no header can carry cannot sign any request: it reads as signed out, and
+// the next login replaces it.
+const usableToken = (token: string | undefined): string | undefined =>
+  token !== undefined && isHeaderSafe(token, maxTokenLength) ? token : undefined;
+
 function storedAuthState(): AuthState {
-  const token = LocalStore.readAuthToken();
+  const token = usableToken(LocalStore.readAuthToken());
   const phone = LocalStore.readAuthPhone();
   return {
     ...(token !== undefined ? { token } : {}),

@@ -129,6 +129,14 @@ describe('headers', () => {
     expect(transport.sent[0]?.headers.at(-1)?.[0]).toBe('Authorization');
   });
 
+  it('sends no bearer token that a header cannot carry', async () => {
+    await agreedStore();
+    await LocalStore.saveCredentials('tok\r\nX-Other: 1', '13800000000');
+    transport.reply(200, { code: 0, data: {} });
+    await apiGet(makeApiClient(), '/api/v1/user/info');
+    expect(transport.header(0, 'Authorization')).toBeUndefined();
+  });
+
   it('makes a device id on first use, stores it, and keeps it for the process', async () => {
     const { kv, flush } = await agreedStore();
     transport.reply(200, {}).reply(200, {});
