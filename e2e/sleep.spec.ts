@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, storedEntry, test } from './fixtures';
+import { expect, storageSwitch, storedEntry, test } from './fixtures';
 import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
 // The sleep page opened from a stand-in mine tab (e2e/harness/sleep.tsx), built by Vite and
@@ -118,6 +118,30 @@ test.describe('sleep page', () => {
     await sleep.getByTestId('sleep-close').click();
     await expect(sleep).toBeHidden();
     expect(await page.evaluate(() => window.sleepHarness.closed())).toBe(1);
+  });
+
+  test('a plan the phone refuses to store says so, and the page keeps what is stored', async ({
+    page,
+  }) => {
+    const storage = await storageSwitch(page);
+    const sleep = await openSleep(page, { 'tovlin.sleep.bed': '1380' });
+    // Full storage: the bedtime's text is replaced in place, the new wake-time entry is refused.
+    await storage.refuse(['tovlin.sleep.wake']);
+    await sleep.getByTestId('sleep-bed-tile').click();
+    await pickTime(page, '设置就寝时间', { hours: [-1, 22], minutes: [30, 30] });
+    await expect(message(page)).toHaveText('作息计划没能存到本机');
+    await expect(sleep.getByTestId('sleep-bed-tile')).toContainText('23:00');
+    expect([
+      await storedEntry(page, 'tovlin.sleep.bed'),
+      await storedEntry(page, 'tovlin.sleep.wake'),
+    ]).toEqual(['1380', null]);
+
+    await storage.allow();
+    await sleep.getByTestId('sleep-bed-tile').click();
+    await pickTime(page, '设置就寝时间', { hours: [-1, 22], minutes: [30, 30] });
+    await expect(sleep.getByTestId('sleep-bed-tile')).toContainText('22:30');
+    await expect.poll(() => storedEntry(page, 'tovlin.sleep.wake')).toBe('420');
+    expect(await storedEntry(page, 'tovlin.sleep.bed')).toBe('1350');
   });
 
   test('picking a bedtime changes and stores the plan; a dismissed sheet changes nothing', async ({

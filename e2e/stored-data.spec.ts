@@ -105,9 +105,14 @@ test.describe('stored data', () => {
     expect(told[0]).toContain('无法解密');
     expect(lines.join('\n')).not.toContain(token);
     expect(await storedEntry(page, 'tovlin.records.v1')).toBe(records);
+    // The phone number belonged to that sign-in and goes with it.
+    expect(await storedEntry(page, 'tovlin.auth.phone')).toBeNull();
 
-    // Signing in again seals under the new key, and the next start reads it.
+    // Signing in again seals under the new key and stores the number, and the next start reads it.
     await sealed(page, 'seal', token);
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.tovlin.auth.phone', '13812345678'),
+    );
     await page.reload();
     expect(await accountDetail(page)).toBe('账号：138****5678');
     expect(await sealed(page, 'list-values')).toEqual([tokenKey]);

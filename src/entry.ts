@@ -2,6 +2,22 @@
 import './ui/theme/theme.css';
 // React is evaluated in this first task and the app's own modules in the next, so that neither
 // holds the page in one long task. The page preloads the app's chunk, so nothing waits on it.
-import 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { createElement } from 'react';
+import { StartupError } from './app/StartupError';
+import { describeError, log } from './platform/log';
 
-void import('./main');
+// Without the app's code there is nothing but this page; its retry fetches the code again.
+function start(): void {
+  import('./main').catch((e: unknown) => {
+    log(`[启动] 应用代码加载失败：${describeError(e)}`);
+    const root = createRoot(document.getElementById('root')!);
+    const retry = () => {
+      root.unmount();
+      start();
+    };
+    root.render(createElement(StartupError, { onRetry: retry, failure: 'code' }));
+  });
+}
+
+start();

@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appStore } from '#/core/appStore';
+import { setLoadFailureNotice } from '#/core/lazyModule';
 import { describeError, log } from '#/platform/log';
+import { showMessage } from '#/ui/dialogs';
 import { installScreenUnits } from '#/ui/screen';
 import { AppRoot } from './app/AppRoot';
 import { StartupError } from './app/StartupError';
@@ -12,6 +14,7 @@ let root: Root | undefined;
 
 async function main(): Promise<void> {
   installScreenUnits();
+  setLoadFailureNotice(() => showMessage('页面加载失败，请重试'));
   const container = document.getElementById('root')!;
   try {
     await prepareStartup();

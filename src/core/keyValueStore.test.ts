@@ -49,8 +49,12 @@ describe('a sealed token that cannot be decrypted', () => {
     expect(LocalStore.readAuthToken()).toBeUndefined();
     expect(LocalStore.loadRecords()).toEqual([{ id: 'r1' }]);
     expect(secure.entries.size).toBe(left);
+    // The phone number belonged to that sign-in: it goes with it.
+    expect(LocalStore.readAuthPhone()).toBeUndefined();
+    expect(kv.entries.has(StoreKeys.authPhone)).toBe(false);
     expect(lines[0]).toMatch(/^\[存储\] tovlin\.auth\.token 无法解密/);
-    expect(lines).toHaveLength(removeFails ? 2 : 1);
+    expect(lines.filter((l) => !l.includes(StoreKeys.authPhone))).toHaveLength(removeFails ? 2 : 1);
+    expect(lines.join('\n')).not.toContain('13812345678');
     expect(lines.join('\n')).not.toContain(token);
 
     // Signing in again stores a token that the next start reads.

@@ -4,6 +4,10 @@ import type { SecureStore } from '#/platform/secure';
 
 /** Entries kept in protected storage instead of the plain store. */
 export const secureKeys: ReadonlySet<string> = new Set(['tovlin.auth.token']);
+/** Plain entries that belong to a sealed one and go when it can no longer be read. */
+const companions: Readonly<Record<string, readonly string[]>> = {
+  'tovlin.auth.token': ['tovlin.auth.phone'],
+};
 const preloadPrefixes = ['tovlin.', 'track.'];
 
 /**
@@ -33,9 +37,22 @@ export class KeyValueStore {
     for (const k of keys.filter((k) => secureKeys.has(k))) await dropPlainCopy(backend, k);
     for (const k of secureKeys) {
       const v = await readSealed(secure, k);
-      if (v !== null) store.values.set(k, v);
+      if (v === null) continue;
+      if (v === unreadable) {
+        for (const c of companions[k] ?? []) await store.dropCompanion(c);
+      } else store.values.set(k, v);
     }
     return store;
+  }
+
+  private async dropCompanion(key: string): Promise<void> {
+    if (!this.values.delete(key)) return;
+    try {
+      await this.backend.remove(key);
+      log(`[存储] 已随无法解密的登录凭证移除 ${key}`);
+    } catch (e) {
+      log(`[存储] ${key} 移除失败：${describeError(e)}`);
+    }
   }
 
   getString(key: string): string | undefined {
@@ -112,12 +129,17 @@ async function dropPlainCopy(backend: KvBackend, key: string): Promise<void> {
   }
 }
 
+const unreadable = Symbol('unreadable');
+
 /**
  * A sealed entry that no longer opens (its key is gone, or the phone was restored onto new
  * hardware) would otherwise lock the user out of every record for good. It can never be read
- * again, so it means signed out: drop it and open without it.
+ * again, so it means signed out: drop it (and what belonged to it) and open without it.
  */
-async function readSealed(secure: SecureStore, key: string): Promise<string | null> {
+async function readSealed(
+  secure: SecureStore,
+  key: string,
+): Promise<string | null | typeof unreadable> {
   try {
     return await secure.get(key);
   } catch (e) {
@@ -128,5 +150,5 @@ async function readSealed(secure: SecureStore, key: string): Promise<string | nu
   } catch (e) {
     log(`[存储] 移除无法解密的 ${key} 失败：${describeError(e)}`);
   }
-  return null;
+  return unreadable;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule, prefetchLazyModules, withModule } from './lazyModule';
+import {
+  lazyModule,
+  loadDeadlineMs,
+  prefetchLazyModules,
+  setLoadFailureNotice,
+  withModule,
+} from './lazyModule';
 
 const page = (name: string) => ({ open: vi.fn(() => name) });
 
@@ -17,17 +23,58 @@ describe('withModule', () => {
     expect(order).toEqual(['opened', 'after the call']);
   });
 
-  it('shares one import between quick taps and tries again after a failed load', async () => {
+  it('opens the page once for taps that arrive while its code is on its way', async () => {
+    let arrive!: (m: { open(): string }) => void;
+    const importer = vi.fn(() => new Promise<{ open(): string }>((ok) => (arrive = ok)));
+    const lazy = lazyModule(importer);
+    const taps = [1, 2, 3].map(() => withModule(lazy, (x) => x.open()));
+    const m = page('once');
+    arrive(m);
+    expect(await Promise.all(taps)).toEqual(['once', undefined, undefined]);
+    expect(m.open).toHaveBeenCalledTimes(1);
+    expect(importer).toHaveBeenCalledTimes(1);
+    // Once here, every tap opens it again.
+    expect(await withModule(lazy, (x) => x.open())).toBe('once');
+  });
+
+  it('tells the user when the code cannot be fetched, and the next tap fetches it again', async () => {
+    const notice = vi.fn();
+    setLoadFailureNotice(notice);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const importer = vi
       .fn<() => Promise<{ open(): string }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(page('b'));
     const lazy = lazyModule(importer);
-    const taps = [withModule(lazy, (x) => x.open()), withModule(lazy, (x) => x.open())];
-    await expect(Promise.all(taps)).rejects.toThrow('offline');
-    expect(importer).toHaveBeenCalledTimes(1);
+    await expect(withModule(lazy, (x) => x.open())).resolves.toBeUndefined();
+    expect(notice).toHaveBeenCalledTimes(1);
     expect(await withModule(lazy, (x) => x.open())).toBe('b');
     expect(importer).toHaveBeenCalledTimes(2);
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts code that has not arrived after 10 s as failed, and keeps it when it comes later', async () => {
+    vi.useFakeTimers();
+    try {
+      const notice = vi.fn();
+      setLoadFailureNotice(notice);
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      let arrive!: (m: { open(): string }) => void;
+      const importer = vi.fn(() => new Promise<{ open(): string }>((ok) => (arrive = ok)));
+      const lazy = lazyModule(importer);
+      const tap = withModule(lazy, (x) => x.open());
+      await vi.advanceTimersByTimeAsync(loadDeadlineMs - 1);
+      expect(notice).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await tap).toBeUndefined();
+      expect(notice).toHaveBeenCalledTimes(1);
+      arrive(page('late'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lazy.current()).toBeDefined();
+      expect(await withModule(lazy, (x) => x.open())).toBe('late');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('rejects when the page itself throws while opening', async () => {

@@ -9,6 +9,42 @@ export interface LazyModule<M> {
   readonly load: () => Promise<M>;
 }
 
+/** Past this a fetch of code counts as failed; one that arrives later is still kept. */
+export const loadDeadlineMs = 10_000;
+
+/** The work, or a failure once `loadDeadlineMs` has passed without it. */
+export function withinLoadDeadline<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(
+      () => reject(new Error(`code not loaded within ${loadDeadlineMs} ms`)),
+      loadDeadlineMs,
+    );
+    work.then(
+      (value) => {
+        clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clock.clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+let onLoadFailure: () => void = () => undefined;
+
+/** How the app tells the user that a page's code could not be fetched; set once at start. */
+export function setLoadFailureNotice(notice: () => void): void {
+  onLoadFailure = notice;
+}
+
+/** Logs a page whose code could not be fetched and tells the user, who may tap again. */
+export function reportLoadFailure(what: string, error: unknown): void {
+  log(`[页面] ${what}加载失败：${describeError(error)}`);
+  onLoadFailure();
+}
+
 const waiting: LazyModule<unknown>[] = [];
 
 /**
@@ -22,16 +58,15 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
     current: () => loaded,
     load: () => {
       if (loaded !== undefined) return Promise.resolve(loaded);
-      pending ??= importer().then(
-        (m) => {
+      pending ??= withinLoadDeadline(
+        importer().then((m) => {
           loaded = m;
           return m;
-        },
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      );
+        }),
+      ).catch((e: unknown) => {
+        pending = undefined;
+        throw e;
+      });
       return pending;
     },
   };
@@ -39,16 +74,37 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   return lazy;
 }
 
+// Modules a tap is waiting for: further taps meanwhile would open the page again.
+const awaited = new WeakSet<LazyModule<unknown>>();
+
 /**
  * Runs `run` with the module: in this same task when it is already here (so a tap shows its
  * page in the next frame, as it would without splitting), otherwise as soon as it arrives.
+ * While the module is on its way, further calls do nothing and answer undefined, so quick
+ * taps open one page. Code that cannot be fetched is reported to the user and answers
+ * undefined, as a page left without a result does; the next call fetches it again. A page
+ * that fails as it opens rejects.
  */
 export function withModule<M, R>(
   lazy: LazyModule<M>,
   run: (m: M) => R | PromiseLike<R>,
-): Promise<R> {
+): Promise<R | undefined> {
   const m = lazy.current();
-  if (m === undefined) return lazy.load().then(run);
+  if (m === undefined) {
+    if (awaited.has(lazy)) return Promise.resolve(undefined);
+    awaited.add(lazy);
+    return lazy.load().then(
+      (arrived) => {
+        awaited.delete(lazy);
+        return run(arrived);
+      },
+      (e: unknown) => {
+        awaited.delete(lazy);
+        reportLoadFailure('页面', e);
+        return undefined;
+      },
+    );
+  }
   try {
     return Promise.resolve(run(m));
   } catch (e) {
@@ -56,7 +112,7 @@ export function withModule<M, R>(
   }
 }
 
-/** `withModule` for taps nobody waits on: a page that cannot be loaded is logged. */
+/** `withModule` for taps nobody waits on: a page that fails as it opens is logged. */
 export function openWith<M>(lazy: LazyModule<M>, run: (m: M) => unknown): void {
   withModule(lazy, run).catch((e: unknown) => log(`[页面] 打开失败：${describeError(e)}`));
 }

@@ -69,6 +69,57 @@ describe('LocalStore', () => {
   });
 
   it.each([
+    [
+      'focus length',
+      StoreKeys.focusMinutes,
+      () => LocalStore.readFocusMinutes(),
+      25,
+      [
+        ['5', 5],
+        ['120', 120],
+        ['0', 25],
+        ['-5', 25],
+        ['4', 25],
+        ['121', 25],
+        ['100000', 25],
+      ],
+    ],
+    [
+      'bedtime',
+      StoreKeys.sleepBed,
+      () => LocalStore.readBedMinutes(),
+      1380,
+      [
+        ['0', 0],
+        ['1439', 1439],
+        ['1440', 1380],
+        ['-1', 1380],
+        ['5000', 1380],
+      ],
+    ],
+    [
+      'wake time',
+      StoreKeys.sleepWake,
+      () => LocalStore.readWakeMinutes(),
+      420,
+      [
+        ['0', 0],
+        ['1439', 1439],
+        ['1440', 420],
+        ['-30', 420],
+      ],
+    ],
+  ] as const)(
+    'reads a stored %s outside its range as the default',
+    async (_what, key, read, _default, cases) => {
+      for (const [stored, expected] of cases) {
+        await openTestStore({ [key]: stored });
+        expect([stored, read()]).toEqual([stored, expected]);
+      }
+    },
+  );
+
+  it.each([
     ['absent', undefined],
     ['empty text', ''],
     ['an object', '{}'],
@@ -124,19 +175,35 @@ describe('LocalStore', () => {
     expect(kv.entries.get(StoreKeys.soundPresets)).toBe('[{"id":"custom-2"}]');
   });
 
-  it.each([
-    ['a second, different damage', '{"later":'],
-    ['the same text again (its copy landed, the write after it did not)', '[{"first":'],
-  ])('never overwrites the kept copy: %s', async (_case, damaged) => {
-    const copyKey = corruptCopyKey(StoreKeys.records);
-    const { kv, flush } = await openTestStore({
-      [copyKey]: '[{"first":',
-      [StoreKeys.records]: damaged,
-    });
+  it('keeps each distinct damaged text, up to three copies, and never overwrites one', async () => {
+    const copies = [1, 2, 3].map((n) => corruptCopyKey(StoreKeys.records, n));
+    expect(copies).toEqual([
+      `${StoreKeys.records}.corrupt`,
+      `${StoreKeys.records}.corrupt.2`,
+      `${StoreKeys.records}.corrupt.3`,
+    ]);
+    const { kv, flush } = await openTestStore({ [StoreKeys.records]: '[{"first":' });
+    const damageAndSave = async (damaged: string, id: string) => {
+      kv.entries.set(StoreKeys.records, damaged);
+      await openLocalStore(kv, new MemorySecureStore());
+      await LocalStore.saveRecords([{ id }]);
+      await flush();
+      expect(kv.entries.get(StoreKeys.records)).toBe(JSON.stringify([{ id }]));
+    };
     await LocalStore.saveRecords([{ id: 'r1' }]);
     await flush();
-    expect(kv.entries.get(copyKey)).toBe('[{"first":');
-    expect(kv.entries.get(StoreKeys.records)).toBe('[{"id":"r1"}]');
+    // Months later the list is damaged again, then a third time, then once more.
+    await damageAndSave('{"second":', 'r2');
+    await damageAndSave('[{"third":', 'r3');
+    await damageAndSave('[{"fourth":', 'r4');
+    expect(copies.map((k) => kv.entries.get(k))).toEqual([
+      '[{"first":',
+      '{"second":',
+      '[{"third":',
+    ]);
+    // The same text as a kept copy (its copy landed, the write after it did not) is not copied again.
+    kv.writes.length = 0;
+    await damageAndSave('{"second":', 'r5');
     expect(kv.writes).toEqual([StoreKeys.records]);
   });
 

@@ -28,14 +28,31 @@ export const maxRecords = 2000;
 export const maxSoundPresets = 20;
 export const maxSleepLogs = 90;
 
+/** How many distinct unreadable texts of one list are kept; this bounds what they can take. */
+export const maxCorruptCopies = 3;
+
 /**
- * Where unreadable list text is kept before a write would replace it. Only the first copy is
- * kept and never overwritten: it holds the most the user ever had, and one copy per list
- * bounds what damaged text can take of the phone's storage.
+ * Where unreadable list text is kept before a write would replace it: `<key>.corrupt` for
+ * the first, `<key>.corrupt.2` and on for later ones. A kept copy is never overwritten.
  */
-export const corruptCopyKey = (key: string): string => `${key}.corrupt`;
+export const corruptCopyKey = (key: string, n = 1): string =>
+  n === 1 ? `${key}.corrupt` : `${key}.corrupt.${n}`;
 
 export type JsonMap = Record<string, unknown>;
+
+/** The lengths a focus session may be set to: those of the custom-minutes sheet. */
+export const focusMinutesRange = { min: 5, max: 120 } as const;
+const minuteOfDayRange = { min: 0, max: 1439 } as const;
+
+/** A stored whole number inside its range; anything else is damaged and reads as `otherwise`. */
+function readInRange(
+  key: string,
+  range: { readonly min: number; readonly max: number },
+  otherwise: number,
+): number {
+  const n = requireLocalStore().getInt(key);
+  return n !== undefined && n >= range.min && n <= range.max ? n : otherwise;
+}
 
 let opened: KeyValueStore | undefined;
 
@@ -101,25 +118,29 @@ async function saveList(key: string, items: readonly JsonMap[], cap: number): Pr
 
 /**
  * Unreadable text reads as an empty list, but it may be a user's data that a later version
- * can recover. The write that would replace it waits for the copy, and fails with it.
+ * can recover. Each distinct text gets its own copy, so a list damaged again months later
+ * keeps what was recorded between the two. The write that would replace it waits for the
+ * copy, and fails with it.
  */
 function keepUnreadable(store: KeyValueStore, key: string, text: string): Promise<void> {
-  const copyKey = corruptCopyKey(key);
-  const kept = store.getString(copyKey);
-  if (kept !== undefined) {
-    if (kept !== text) log(`[存储] ${key} 再次无法解析；${copyKey} 已保留最早的一份，不再另存`);
+  // Saves in quick succession share one copy instead of each writing the whole text again.
+  const pending = pendingCopies.get(key);
+  if (pending?.text === text) return pending.done;
+  const slots = Array.from({ length: maxCorruptCopies }, (_, i) => corruptCopyKey(key, i + 1));
+  if (slots.some((k) => store.getString(k) === text)) return Promise.resolve();
+  const copyKey = slots.find((k) => store.getString(k) === undefined);
+  if (copyKey === undefined) {
+    log(`[存储] ${key} 再次无法解析；已保留 ${maxCorruptCopies} 份，不再另存`);
     return Promise.resolve();
   }
-  // Saves in quick succession share one copy instead of each writing the whole text again.
-  let pending = pendingCopies.get(copyKey);
-  if (!pending) {
-    pending = storeCopy(store, key, copyKey, text).finally(() => pendingCopies.delete(copyKey));
-    pendingCopies.set(copyKey, pending);
-  }
-  return pending;
+  const done: Promise<void> = storeCopy(store, key, copyKey, text).finally(() => {
+    if (pendingCopies.get(key)?.done === done) pendingCopies.delete(key);
+  });
+  pendingCopies.set(key, { text, done });
+  return done;
 }
 
-const pendingCopies = new Map<string, Promise<void>>();
+const pendingCopies = new Map<string, { readonly text: string; readonly done: Promise<void> }>();
 
 async function storeCopy(
   store: KeyValueStore,
@@ -143,8 +164,9 @@ export class LocalStore {
   static isPrivacyAgreed(): boolean {
     return requireLocalStore().getBool(StoreKeys.privacyAgreed) ?? false;
   }
+  /** Read back as agreed only once it is stored: a refused write must leave no consent behind. */
   static savePrivacyAgreed(): Promise<void> {
-    return requireLocalStore().setBool(StoreKeys.privacyAgreed, true);
+    return requireLocalStore().setStringWhenStored(StoreKeys.privacyAgreed, 'true');
   }
   static isPersonalizedAdsEnabled(): boolean {
     return requireLocalStore().getBool(StoreKeys.adPersonalized) ?? true;
@@ -167,7 +189,7 @@ export class LocalStore {
     return requireLocalStore().setInt(StoreKeys.goalMinutes, minutes);
   }
   static readFocusMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.focusMinutes) ?? 25;
+    return readInRange(StoreKeys.focusMinutes, focusMinutesRange, 25);
   }
   static saveFocusMinutes(minutes: number): Promise<void> {
     return requireLocalStore().setInt(StoreKeys.focusMinutes, minutes);
@@ -179,10 +201,10 @@ export class LocalStore {
     return requireLocalStore().setString(StoreKeys.breathPattern, id);
   }
   static readBedMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.sleepBed) ?? 1380;
+    return readInRange(StoreKeys.sleepBed, minuteOfDayRange, 1380);
   }
   static readWakeMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.sleepWake) ?? 420;
+    return readInRange(StoreKeys.sleepWake, minuteOfDayRange, 420);
   }
 
   static async saveCredentials(token: string, phone: string): Promise<void> {
@@ -193,9 +215,26 @@ export class LocalStore {
     await requireLocalStore().remove(StoreKeys.authToken);
     await requireLocalStore().remove(StoreKeys.authPhone);
   }
+  /**
+   * Bedtime first, then wake time; either both are stored or neither. Each value is read
+   * back only once it has landed, and a wake time that fails puts the bedtime back.
+   */
   static async saveSleepPlan(bed: number, wake: number): Promise<void> {
-    await requireLocalStore().setInt(StoreKeys.sleepBed, bed);
-    await requireLocalStore().setInt(StoreKeys.sleepWake, wake);
+    const store = requireLocalStore();
+    const before = store.getString(StoreKeys.sleepBed);
+    await store.setStringWhenStored(StoreKeys.sleepBed, String(Math.trunc(bed)));
+    try {
+      await store.setStringWhenStored(StoreKeys.sleepWake, String(Math.trunc(wake)));
+    } catch (e) {
+      const restore =
+        before === undefined
+          ? store.remove(StoreKeys.sleepBed)
+          : store.setStringWhenStored(StoreKeys.sleepBed, before);
+      await restore.catch((undo: unknown) =>
+        log(`[存储] 就寝时间未能恢复原值：${describeError(undo)}`),
+      );
+      throw e;
+    }
   }
 
   static loadRecords(): JsonMap[] {

@@ -82,6 +82,37 @@ describe('runLaunchSequence', () => {
     expect(run.events.at(-1)).toBe('startAutoUpdateCheck');
   });
 
+  it.each([
+    ['answers at 1.4 s: the shell waits for it', 1400, ['refreshSignedInUser done', 'ready']],
+    [
+      'answers at 9.5 s: the shell comes at 1.5 s, the answer lands later',
+      9500,
+      ['ready', 'refreshSignedInUser done'],
+    ],
+  ])('a refresh that %s', async (_, answerMs, order) => {
+    await openTestStore({ [StoreKeys.privacyAgreed]: 'true' });
+    vi.useFakeTimers();
+    try {
+      const run = recordedLaunch();
+      run.steps.refreshSignedInUser = async () => {
+        await new Promise((resolve) => setTimeout(resolve, answerMs));
+        run.events.push('refreshSignedInUser done');
+      };
+      const launch = runLaunchSequence(run.gate, run.steps);
+      const readyAt = Math.min(answerMs, 1500);
+      await vi.advanceTimersByTimeAsync(readyAt - 1);
+      expect(run.events).not.toContain('ready');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(run.events).toContain('ready');
+      await vi.advanceTimersByTimeAsync(answerMs);
+      await launch;
+      const seen = run.events.filter((e) => order.includes(e));
+      expect(seen).toEqual(order);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('goes on past every failure; a failed ad start skips the splash ad', async () => {
     await openTestStore({ [StoreKeys.privacyAgreed]: 'true' });
     const run = recordedLaunch({

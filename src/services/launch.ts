@@ -68,6 +68,23 @@ const background = (what: string, work: () => Promise<unknown>): void => {
   }
 };
 
+/**
+ * How long the launch waits for the user information. A reply in time keeps the shell's
+ * first frame fresh; a slow server must not hold the timer, the sounds and every offline
+ * page behind the splash. The refresh goes on, and its answer lands in the account state.
+ */
+export const userRefreshWaitMs = 1500;
+
+function atMost(ms: number, work: Promise<unknown>): Promise<void> {
+  return new Promise((done) => {
+    const timer = clock.setTimeout(done, ms);
+    void work.finally(() => {
+      clock.clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 async function ignoringFailure<T>(work: () => Promise<T>, otherwise: T): Promise<T> {
   try {
     return await work();
@@ -92,7 +109,10 @@ export async function runLaunchSequence(
   await ignoringFailure(() => steps.loadAppVersion(), undefined);
   background('统计 SDK 启动', () => steps.initAnalyticsSdk());
   background('启动上报', () => steps.reportAppLaunch());
-  await ignoringFailure(() => steps.refreshSignedInUser(), undefined);
+  await atMost(
+    userRefreshWaitMs,
+    ignoringFailure(() => steps.refreshSignedInUser(), undefined),
+  );
   const adsStarted = await ignoringFailure(() => steps.startAdSdk(), false);
   if (adsStarted && gate.isMounted()) {
     await ignoringFailure(() => steps.maybeShowSplashAd(), undefined);

@@ -6,6 +6,7 @@ import { createStore } from '#/core/appStore';
 import { requireLocalStore, StoreKeys } from '#/core/localStore';
 import { exitPort } from '#/platform/exit';
 import { openTestStore } from '#/test/store';
+import { messageStore } from '#/ui/dialogs/messageStore';
 
 vi.mock('#/services/reports', () => ({ reportActivationOnce: vi.fn(() => Promise.resolve()) }));
 
@@ -57,7 +58,9 @@ describe('PrivacyConsentDialog', () => {
   it('agrees once however often "同意" is tapped while the flag is being stored', async () => {
     await openTestStore();
     const write = deferred();
-    const setBool = vi.spyOn(requireLocalStore(), 'setBool').mockReturnValue(write.promise);
+    const storeFlag = vi
+      .spyOn(requireLocalStore(), 'setStringWhenStored')
+      .mockReturnValue(write.promise);
     const store = renderDialog();
     const agree = screen.getByRole('button', { name: '同意' });
     fireEvent.click(agree);
@@ -65,15 +68,15 @@ describe('PrivacyConsentDialog', () => {
     fireEvent.click(agree);
     write.resolve();
     await settle();
-    expect(setBool).toHaveBeenCalledTimes(1);
+    expect(storeFlag).toHaveBeenCalledTimes(1);
     expect(reportActivationOnce).toHaveBeenCalledTimes(1);
     expect(store.get(privacyAgreedHolder)).toBe(true);
   });
 
   it('lets the user try again after a failed write', async () => {
     await openTestStore();
-    const setBool = vi
-      .spyOn(requireLocalStore(), 'setBool')
+    const storeFlag = vi
+      .spyOn(requireLocalStore(), 'setStringWhenStored')
       .mockRejectedValueOnce(new Error('disk full'))
       .mockResolvedValueOnce(undefined);
     const store = renderDialog();
@@ -83,9 +86,23 @@ describe('PrivacyConsentDialog', () => {
     expect(reportActivationOnce).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await settle();
-    expect(setBool).toHaveBeenCalledTimes(2);
+    expect(storeFlag).toHaveBeenCalledTimes(2);
     expect(store.get(privacyAgreedHolder)).toBe(true);
     expect(reportActivationOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the agreement could not be stored when the phone refuses it, and keeps the dialog', async () => {
+    const { kv } = await openTestStore();
+    kv.failingKeys.add(StoreKeys.privacyAgreed);
+    const store = renderDialog();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await vi.waitFor(() =>
+      expect(messageStore.current()?.text).toBe('无法保存同意状态，请清理存储空间后重试'),
+    );
+    expect(store.get(privacyAgreedHolder)).toBe(false);
+    expect(requireLocalStore().getBool(StoreKeys.privacyAgreed)).toBeUndefined();
+    expect(screen.getByText('隐私保护提示')).toBeTruthy();
+    expect(reportActivationOnce).not.toHaveBeenCalled();
   });
 
   it('asks the app to exit, stores nothing and stays when the exit fails', async () => {

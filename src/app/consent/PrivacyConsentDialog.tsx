@@ -3,9 +3,12 @@ import { useStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { exitPort } from '#/platform/exit';
+import { showMessage } from '#/ui/dialogs';
 import { useRoute } from '#/ui/navigator';
 import { acceptPrivacyConsent } from './acceptPrivacyConsent';
 import styles from './PrivacyConsentDialog.module.css';
+
+const consentSaveFailedText = '无法保存同意状态，请清理存储空间后重试';
 
 /** Opens a legal document as a page above the dialog; back returns to the dialog. */
 export function openPrivacyDocument(document: LegalDocument): void {
@@ -48,6 +51,7 @@ export function PrivacyConsentDialog() {
     acceptPrivacyConsent(store, route).catch((e: unknown) => {
       agreeing.current = false;
       log(`[隐私] 同意未能保存：${describeError(e)}`);
+      showMessage(consentSaveFailedText);
     });
   };
 

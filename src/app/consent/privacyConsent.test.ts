@@ -48,7 +48,7 @@ describe('privacy consent', () => {
 
   it('stays false, reports nothing and keeps the dialog when the flag cannot be written', async () => {
     await openTestStore();
-    vi.spyOn(requireLocalStore(), 'setBool').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(requireLocalStore(), 'setStringWhenStored').mockRejectedValue(new Error('disk full'));
     const store = createStore();
     const route = fakeRoute();
     await expect(acceptPrivacyConsent(store, route)).rejects.toThrow('disk full');

@@ -1,13 +1,14 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { atom } from 'jotai';
 import { useAtomValue, useStore } from '#/core/appStore';
-import { prefetchLazyModules, type LazyModule } from '#/core/lazyModule';
+import { prefetchLazyModules, reportLoadFailure, type LazyModule } from '#/core/lazyModule';
 import { describeError, log } from '#/platform/log';
 import { afterPaint } from '#/ui/afterPaint';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './HomeShell.module.css';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabHolder, selectHomeTab } from '#/core/homeTab';
-import { TabActiveContext } from '#/ui/useTabActive';
+import { TabActiveContext, useTabActive } from '#/ui/useTabActive';
 import { darkTabIndex, homeTabs, type HomeTab } from './tabs';
 
 const darkIconBars = { statusIcons: 'dark', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;
@@ -24,25 +25,43 @@ function ShellBarStyle({ index }: { readonly index: number }) {
 
 const isLazy = (page: HomeTab['page']): page is LazyModule<ComponentType> => 'load' in page;
 
+// Counts the taps on the tab bar: a tab whose code could not be fetched tries again on the next.
+const tabTaps = atom(0);
+
 /** A tab page, drawn as soon as its code is here. */
 function TabPage({ tab }: { readonly tab: HomeTab }) {
   const source = tab.page;
+  const store = useStore();
+  const active = useTabActive();
+  const shown = useRef(active);
+  useEffect(() => {
+    shown.current = active;
+  }, [active]);
   const [Page, setPage] = useState<ComponentType | undefined>(() =>
     isLazy(source) ? source.current() : source,
   );
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Page !== undefined || !isLazy(source)) return;
     let mounted = true;
+    let unsubscribe: (() => void) | undefined;
     source.load().then(
       (arrived) => {
         if (mounted) setPage(() => arrived);
       },
-      (e: unknown) => log(`[首页] 标签页“${tab.label}”加载失败：${describeError(e)}`),
+      (e: unknown) => {
+        if (!mounted) return;
+        // Said only on the tab in view: one still being built behind it stays quiet.
+        if (shown.current) reportLoadFailure(`标签页“${tab.label}”`, e);
+        else log(`[首页] 标签页“${tab.label}”加载失败：${describeError(e)}`);
+        unsubscribe = store.sub(tabTaps, () => setAttempt((n) => n + 1));
+      },
     );
     return () => {
       mounted = false;
+      unsubscribe?.();
     };
-  }, [Page, source, tab.label]);
+  }, [Page, source, tab.label, store, attempt]);
   return Page === undefined ? null : <Page />;
 }
 
@@ -107,7 +126,10 @@ export function HomeShell() {
       })}
       <HomeTabBar
         index={index}
-        onTap={(i) => selectHomeTab(store, i)}
+        onTap={(i) => {
+          selectHomeTab(store, i);
+          store.set(tabTaps, (n) => n + 1);
+        }}
         dark={index === darkTabIndex}
       />
     </div>

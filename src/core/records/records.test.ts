@@ -39,6 +39,27 @@ describe('loading records', () => {
     expect(ids(createStore().get(recordsHolder))).toEqual(['new', 'mid', 'old']);
   });
 
+  it('skips a record longer than a day, and keeps it and the other skipped ones as stored', async () => {
+    const damaged = [
+      { id: 'huge', seconds: 1e308, started_at: '2024-05-09T08:00:00.000' },
+      { id: 'day+1', seconds: 86_401, started_at: '2024-05-08T08:00:00.000' },
+      { id: 'zero', seconds: 0, started_at: '2024-05-07T08:00:00.000' },
+    ];
+    const { kv, flush } = await openTestStore(
+      stored(...damaged, { id: 'day', seconds: 86_400, started_at: '2024-05-01T08:00:00.000' }),
+    );
+    const store = createStore();
+    expect(ids(store.get(recordsHolder))).toEqual(['day']);
+    await addRecord(store, rec('new', day(10)));
+    await flush();
+    expect(storedIds(kv)).toEqual(['new', 'day', 'huge', 'day+1', 'zero']);
+    expect(ids(store.get(recordsHolder))).toEqual(['new', 'day']);
+    // Clearing the records clears them all.
+    await clearRecords(store);
+    await flush();
+    expect(kv.entries.get(StoreKeys.records)).toBe('[]');
+  });
+
   it.each([
     ['nothing stored', {}],
     ['text that is no list', { [StoreKeys.records]: '{"id":"x"}' }],

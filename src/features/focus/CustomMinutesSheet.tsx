@@ -1,11 +1,12 @@
 import { useState, type CSSProperties } from 'react';
+import { focusMinutesRange } from '#/core/localStore';
 import { ContentWidthBox, GradientButton } from '#/ui/components';
 import { showSheet, useRoute } from '#/ui/navigator';
 import { h, w } from '#/ui/screen';
 import styles from './CustomMinutesSheet.module.css';
 
-export const customMinutesMin = 5;
-export const customMinutesMax = 120;
+export const customMinutesMin = focusMinutesRange.min;
+export const customMinutesMax = focusMinutesRange.max;
 export const customMinutesStep = 5;
 
 /** Onto the sheet's scale: a multiple of five from 5 to 120 (halves round up). */

@@ -63,9 +63,9 @@ describe('the stored plan', () => {
     expect(readSleepPlan()).toEqual({ bed: 1380, wake: 420 });
   });
 
-  it('keeps a stored value that has left the clock face on it, so the wheel can show it', async () => {
+  it('reads a stored time that has left the clock face as damaged: its default', async () => {
     await openTestStore({ [StoreKeys.sleepBed]: '1500', [StoreKeys.sleepWake]: '-30' });
-    expect(readSleepPlan()).toEqual({ bed: 60, wake: 1410 });
+    expect(readSleepPlan()).toEqual({ bed: 1380, wake: 420 });
   });
 
   it('changes one time at a time and writes both', async () => {

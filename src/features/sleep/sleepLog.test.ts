@@ -168,6 +168,21 @@ describe('the stored list', () => {
     ]);
   });
 
+  it('skips a night longer than a day, and keeps it as stored', async () => {
+    const damaged = [
+      sleepLogToJson(night('2024-05-04', 1441)),
+      { ...sleepLogToJson(night('2024-05-02', 0)), minutes: 1e308 },
+    ];
+    const whole = sleepLogToJson(night('2024-05-01', 1440));
+    const { kv, flush } = await openTestStore({
+      [StoreKeys.sleepLogs]: JSON.stringify([...damaged, whole]),
+    });
+    expect(reloadSleepLogs().map((l) => l.minutes)).toEqual([1440]);
+    await addSleepLog(night('2024-05-06', 450));
+    await flush();
+    expect((await storedLogs(kv)).slice(1)).toEqual([...damaged, whole]);
+  });
+
   it('sets unreadable stored text aside before the first new night replaces it', async () => {
     const text = '[{"date":"2024-05-01","minutes":4';
     const { kv, flush } = await openTestStore({ [StoreKeys.sleepLogs]: text });

@@ -84,10 +84,17 @@ export function sleepLogFromJson(map: JsonMap): SleepLog {
   };
 }
 
-/** The stored nights, newest date first; nights of one date keep their stored order. */
+/** A night longer than a day is damaged: shown as it is it would turn the average into nonsense. */
+const isPlausible = (log: SleepLog): boolean => log.minutes <= 24 * 60;
+
+/**
+ * The stored nights, newest date first; nights of one date keep their stored order. A
+ * damaged night is left out here but stays stored, as logging keeps the other nights as read.
+ */
 export function reloadSleepLogs(): SleepLog[] {
   return LocalStore.loadSleepLogs()
     .map(sleepLogFromJson)
+    .filter(isPlausible)
     .sort((a, b) => compareLocalDates(b.date, a.date));
 }
 

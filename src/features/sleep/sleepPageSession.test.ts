@@ -15,7 +15,12 @@ import { openTestStore } from '#/test/store';
 import { runInTimeZone } from '#/test/tz';
 import type { TimeOfDay } from '#/ui/wheel';
 import { sleepLogToJson } from './sleepLog';
-import { logSaveFailedText, noSoundForTimerText, SleepPageSession } from './sleepPageSession';
+import {
+  logSaveFailedText,
+  noSoundForTimerText,
+  planSaveFailedText,
+  SleepPageSession,
+} from './sleepPageSession';
 
 runInTimeZone('Asia/Shanghai');
 
@@ -111,6 +116,34 @@ describe('the sleep plan', () => {
     expect(session.getState().plan).toEqual({ bed: 1380, wake: 420 });
     expect(await stored(StoreKeys.sleepBed)).toBeNull();
     expect(messages).toEqual([]);
+  });
+});
+
+describe('a sleep plan the phone refuses', () => {
+  it.each([
+    ['the bedtime', StoreKeys.sleepBed, { bed: '1320', wake: '400' }],
+    ['the wake time (after the bedtime landed)', StoreKeys.sleepWake, { bed: '1320', wake: '400' }],
+    ['the wake time (nothing stored before)', StoreKeys.sleepWake, {}],
+  ])('says so and stores both times or neither: %s fails', async (_, failing, before) => {
+    const seed = Object.fromEntries(
+      Object.entries(before).map(([k, v]) => [
+        k === 'bed' ? StoreKeys.sleepBed : StoreKeys.sleepWake,
+        v,
+      ]),
+    );
+    ({ kv, flush } = await openTestStore(seed));
+    const { session, messages } = open([at(22, 30)]);
+    const shownBefore = session.getState().plan;
+    kv.failingKeys.add(failing);
+    await session.pickBedOrWakeTime(true);
+    expect(messages).toEqual([planSaveFailedText]);
+    expect([await stored(StoreKeys.sleepBed), await stored(StoreKeys.sleepWake)]).toEqual([
+      seed[StoreKeys.sleepBed] ?? null,
+      seed[StoreKeys.sleepWake] ?? null,
+    ]);
+    // The page shows what is stored, as a reopened page would.
+    expect(session.getState().plan).toEqual(shownBefore);
+    expect(open().session.getState().plan).toEqual(shownBefore);
   });
 });
 

@@ -32,6 +32,7 @@ export interface SleepPageState {
 export const sleepRefreshMs = 30_000;
 export const noSoundForTimerText = '先在声音页开启一段声音，再设置定时关闭';
 export const logSaveFailedText = '睡眠记录没能存到本机';
+export const planSaveFailedText = '作息计划没能存到本机';
 
 const timeOf = (minute: number): TimeOfDay => ({
   hour: Math.trunc(minute / 60),
@@ -116,6 +117,9 @@ export class SleepPageSession {
       await writeSleepPlan(next);
     } catch (error) {
       log(`[睡眠] 睡眠计划保存失败：${describeError(error)}`);
+      // Neither time was kept: the page goes back to the plan as it is stored.
+      this.set({ ...this.state, plan: readSleepPlan() });
+      if (this.effects.isShown()) this.effects.showMessage(planSaveFailedText);
     }
   }
 

@@ -67,6 +67,14 @@ describe('the account state', () => {
     expect(isSignedIn(store.get(authHolder))).toBe(false);
   });
 
+  it('reads a stored token no header can carry as signed out', async () => {
+    const secure = new MemorySecureStore();
+    secure.entries.set(StoreKeys.authToken, 'tok\r\nX-Other: 1');
+    await openLocalStore(new MemoryKv({ [StoreKeys.authPhone]: phone }), secure);
+    store = createStore();
+    expect(isSignedIn(store.get(authHolder))).toBe(false);
+  });
+
   it('a copy keeps token, phone and user information unless given new ones', () => {
     const user = { nickname: 'n', avatarUrl: 'a' };
     const state = { token: 't', phone, user, loading: false };
@@ -233,6 +241,23 @@ describe('login', () => {
     expect(kv.entries.has(StoreKeys.authPhone)).toBe(false);
   });
 
+  it.each([
+    ['holds CR/LF', 'tok\r\nX-Other: 1'],
+    ['holds a character beyond Latin-1', '令牌-1'],
+    ['holds a space', 'tok en'],
+    ['runs to 100 KB', 'x'.repeat(100_000)],
+  ])('refuses a token that %s, and stores nothing', async (_, token) => {
+    const { secure, kv, flush } = await open();
+    transport.reply(200, ok({ token, user: { id: 7 } }));
+    expect((await failureOf(login(store, phone, '1234'))).message).toBe('登录失败，请稍后重试');
+    await flush();
+    expect(store.get(authHolder)).toEqual({ loading: false });
+    expect(secure.entries.size).toBe(0);
+    expect(kv.entries.has(StoreKeys.authPhone)).toBe(false);
+    expect(transport.sent).toHaveLength(1);
+    expect(reports.reportLogin).not.toHaveBeenCalled();
+  });
+
   it('stops with a message when the service is not configured, loading false again', async () => {
     settings.apiBaseUrl = '';
     await open();
@@ -253,9 +278,7 @@ describe('login', () => {
     store = createStore();
     vi.spyOn(secure, 'set').mockRejectedValueOnce(new Error('keystore locked'));
     transport.reply(200, ok({ token: 'new', user: { id: 5 } }));
-    expect((await failureOf(login(store, phone, '1234'))).message).toBe(
-      '登录失败：keystore locked',
-    );
+    expect((await failureOf(login(store, phone, '1234'))).message).toBe('登录信息没能存到本机');
     await requireLocalStore().flush();
     expect([LocalStore.readAuthToken(), LocalStore.readAuthPhone()]).toEqual([
       'old',
@@ -272,7 +295,8 @@ describe('login', () => {
     kv.failWrites = true;
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     transport.reply(200, ok({ token: 'new' }));
-    expect((await failureOf(login(store, phone, '1234'))).message).toBe('登录失败：write failed');
+    expect((await failureOf(login(store, phone, '1234'))).message).toBe('登录信息没能存到本机');
+    expect(logModule.log).toHaveBeenCalledWith(expect.stringContaining('write failed'));
     await flush();
     expect(LocalStore.readAuthToken()).toBeUndefined();
     expect(secure.entries.has(StoreKeys.authToken)).toBe(false);

@@ -3,15 +3,25 @@ import { atomWithLazy } from 'jotai/utils';
 import { appStore, type AppStore } from '#/core/appStore';
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
-import { UserFacingError, isAccountServiceConfigured } from '#/services/api';
+import {
+  UserFacingError,
+  isAccountServiceConfigured,
+  isHeaderSafe,
+  maxTokenLength,
+} from '#/services/api';
 import { authApiHolder, validatePhone } from './authApi';
 import { copyAuthState, emptyAuthState, isSignedIn, type AuthState } from './authState';
 import { reportSignIn } from './loginReports';
 
 export const notOpenMessage = '账号服务尚未开通，请稍后再试';
 
+// A stored token no header can carry cannot sign any request: it reads as signed out, and
+// the next login replaces it.
+const usableToken = (token: string | undefined): string | undefined =>
+  token !== undefined && isHeaderSafe(token, maxTokenLength) ? token : undefined;
+
 function storedAuthState(): AuthState {
-  const token = LocalStore.readAuthToken();
+  const token = usableToken(LocalStore.readAuthToken());
   const phone = LocalStore.readAuthPhone();
   return {
     ...(token !== undefined ? { token } : {}),
@@ -36,15 +46,19 @@ export async function sendSmsCode(phone: string, store: AppStore = appStore): Pr
   await store.get(authApiHolder).requestSmsCode(phone);
 }
 
+export const credentialsSaveFailedMessage = '登录信息没能存到本机';
+
 /**
  * Stores the new credentials. When that fails, the ones from before are put back, so the
- * phone never keeps a token the app does not show as signed in.
+ * phone never keeps a token the app does not show as signed in; the user is told in the
+ * app's words, the cause goes to the log.
  */
 async function saveCredentialsOrRestore(token: string, phone: string): Promise<void> {
   const before = { token: LocalStore.readAuthToken(), phone: LocalStore.readAuthPhone() };
   try {
     await LocalStore.saveCredentials(token, phone);
   } catch (e) {
+    log(`[账号] 登录凭证保存失败：${describeError(e)}`);
     try {
       if (before.token !== undefined && before.token !== '') {
         await LocalStore.saveCredentials(before.token, before.phone ?? '');
@@ -54,7 +68,7 @@ async function saveCredentialsOrRestore(token: string, phone: string): Promise<v
     } catch (restoreError) {
       log(`[账号] 登录凭证恢复失败：${describeError(restoreError)}`);
     }
-    throw e;
+    throw new UserFacingError(credentialsSaveFailedMessage);
   }
 }
 
@@ -66,6 +80,12 @@ export async function login(store: AppStore, phone: string, code: string): Promi
   try {
     if (!isAccountServiceConfigured()) throw new UserFacingError(notOpenMessage);
     const result = await store.get(authApiHolder).requestLogin(code, phone);
+    // Every later call carries the token in a header; one no header can carry would make
+    // each of them fail, and the account could not even be deleted.
+    if (!isHeaderSafe(result.token, maxTokenLength)) {
+      log(`[账号] 登录凭证无法用于请求头（${result.token.length} 个字符），未保存`);
+      throw new UserFacingError('登录失败，请稍后重试');
+    }
     await saveCredentialsOrRestore(result.token, result.phone);
     store.set(authState, { token: result.token, phone: result.phone, loading: false });
     if (result.uid > 0) reportSignIn(result.uid);

@@ -129,6 +129,14 @@ describe('headers', () => {
     expect(transport.sent[0]?.headers.at(-1)?.[0]).toBe('Authorization');
   });
 
+  it('sends no bearer token that a header cannot carry', async () => {
+    await agreedStore();
+    await LocalStore.saveCredentials('tok\r\nX-Other: 1', '13800000000');
+    transport.reply(200, { code: 0, data: {} });
+    await apiGet(makeApiClient(), '/api/v1/user/info');
+    expect(transport.header(0, 'Authorization')).toBeUndefined();
+  });
+
   it('makes a device id on first use, stores it, and keeps it for the process', async () => {
     const { kv, flush } = await agreedStore();
     transport.reply(200, {}).reply(200, {});
@@ -138,6 +146,24 @@ describe('headers', () => {
     const id = transport.header(0, 'X-Device-Id');
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(transport.header(1, 'X-Device-Id')).toBe(id);
+    expect(await kv.get(StoreKeys.deviceId)).toBe(id);
+  });
+});
+
+describe('a stored device id no header can carry', () => {
+  it.each([
+    ['Chinese characters', '设备-1'],
+    ['CR/LF', 'dev-1\r\nX-Other: 1'],
+    ['a space inside', 'dev 1'],
+    ['a control character', 'dev\u00071'],
+    ['500 characters', 'd'.repeat(500)],
+  ])('is replaced by a new one when it holds %s, and the call goes out', async (_, stored) => {
+    const { kv, flush } = await agreedStore({ [StoreKeys.deviceId]: stored });
+    transport.reply(200, {});
+    await apiGet(makeApiClient(), '/api/v1/user/info');
+    await flush();
+    const id = transport.header(0, 'X-Device-Id');
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await kv.get(StoreKeys.deviceId)).toBe(id);
   });
 });

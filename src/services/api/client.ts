@@ -4,6 +4,7 @@ import { anyPayload, malformedReplyMessage, unwrapEnvelope, type PayloadCheck } 
 import { UserFacingError } from './errors';
 import { HttpFailure, errorMessageFor, isHttpFailure, type HttpReply } from './failures';
 import { RequestHeaders, addAppHeaders } from './headers';
+import { isHeaderSafe, maxTokenLength } from './headerValue';
 import type { JsonObject } from './json';
 import { apiBaseUrl, appKey, isApiConfigured } from './settings';
 import { transportPort } from './transport';
@@ -122,8 +123,11 @@ export function requestInterceptor(request: OutgoingRequest): OutgoingRequest {
     });
   }
   for (const [name, value] of Object.entries(addAppHeaders())) request.headers.set(name, value);
+  // A token no header can carry (stored by an older build) would fail the whole request.
   const token = LocalStore.readAuthToken();
-  if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  if (token && isHeaderSafe(token, maxTokenLength)) {
+    request.headers.set('Authorization', `Bearer ${token}`);
+  }
   return request;
 }
 

@@ -1,5 +1,9 @@
 import { StoreKeys, requireLocalStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
+import { isHeaderSafe } from './headerValue';
+
+// A random UUID takes 36; ids of older builds or other sources are allowed some more.
+const maxDeviceIdLength = 128;
 
 let cached = '';
 
@@ -13,16 +17,18 @@ function uuidV4(): string {
 
 /**
  * This installation's id. The first call of a process fixes it: the stored one, or a new
- * random one that is written without waiting, so the call stays synchronous.
+ * random one that is written without waiting, so the call stays synchronous. A stored id no
+ * header can carry would make every online call fail before it leaves: it is replaced.
  */
 export function deviceId(): string {
   if (cached !== '') return cached;
   const store = requireLocalStore();
   const stored = store.getString(StoreKeys.deviceId)?.trim() ?? '';
-  if (stored !== '') {
+  if (isHeaderSafe(stored, maxDeviceIdLength)) {
     cached = stored;
     return cached;
   }
+  if (stored !== '') log(`[设备] 保存的设备标识无法用于请求头（${stored.length} 个字符），已换新`);
   cached = uuidV4();
   store.setString(StoreKeys.deviceId, cached).catch((e: unknown) => {
     log(`[设备] 保存设备标识失败：${describeError(e)}`);

@@ -18,6 +18,7 @@ export { anyPayload, objectPayload, unwrapEnvelope, type PayloadCheck } from './
 export { UserFacingError } from './errors';
 export { errorMessageFor, failureKind, isHttpFailure, type HttpFailureKind } from './failures';
 export { addAppHeaders } from './headers';
+export { isHeaderSafe, maxTokenLength } from './headerValue';
 export { isJsonObject, textOf, type JsonObject } from './json';
 export {
   apiBaseUrl,

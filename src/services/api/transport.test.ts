@@ -9,7 +9,7 @@ import { authHolder, deleteAccount } from '#/services/account/authModel';
 import { openTestStore } from '#/test/store';
 import { apiGet, makeApiClient } from './client';
 import { UserFacingError } from './errors';
-import { HttpFailure, type HttpFailureKind } from './failures';
+import { HttpFailure, errorMessageFor, type HttpFailureKind } from './failures';
 import {
   transportPort,
   phasedTransport,
@@ -144,13 +144,29 @@ describe.concurrent('a slow but live server', () => {
     ]);
   });
 
-  it('headers held for 13 s are a connect time-out in the page, but fit the phone’s one deadline', async () => {
-    const base = await serve(replyAfter(13));
-    const outcomes = await Promise.all([
-      kindOf(transport(web)(emptyPost(base))),
-      kindOf(transport(native)(emptyPost(base))),
-    ]);
-    expect(outcomes).toEqual(['connectTimeout', 'answered']);
+  it.each([
+    ['a GET', getRequest],
+    ['a POST without a body', emptyPost],
+  ])(
+    '%s whose headers are held for 13 s fits one deadline of connect + receive, in the page and on the phone',
+    async (_, req) => {
+      const base = await serve(replyAfter(13));
+      const outcomes = await Promise.all([
+        kindOf(transport(web)(req(base))),
+        kindOf(transport(native)(req(base))),
+      ]);
+      expect(outcomes).toEqual(['answered', 'answered']);
+    },
+  );
+
+  it('headers held beyond connect + receive fail in the page as a slow reply', async () => {
+    const base = await serve(replyAfter(33));
+    expect(await kindOf(transport(web)(emptyPost(base)))).toBe('receiveTimeout');
+  });
+
+  it('after the headers, the body still has the receive deadline alone, in the page', async () => {
+    const base = await serve(bodyAfter(25));
+    expect(await kindOf(transport(web)(getRequest(base)))).toBe('receiveTimeout');
   });
 
   it('a reply slower than connect + receive fails on the phone as a slow reply', async () => {
@@ -161,7 +177,7 @@ describe.concurrent('a slow but live server', () => {
 
 describe.concurrent('a server that never answers', () => {
   it.each([
-    ['sends nothing', 'connectTimeout', neverAnswers, web],
+    ['sends nothing', 'receiveTimeout', neverAnswers, web],
     ['sends its headers only', 'receiveTimeout', headersOnly, web],
     ['sends nothing, through native HTTP', 'receiveTimeout', neverAnswers, native],
     ['sends its headers only, through native HTTP', 'receiveTimeout', headersOnly, native],
@@ -205,6 +221,7 @@ describe('through the API client', () => {
 
   it.each([
     ['the page', web, bodyAfter(13)],
+    ['the page, its reply held back whole', web, replyAfter(13)],
     ['the phone', native, replyAfter(13)],
   ])('an account deletion completed after 13 s signs out, in %s', async (_, platform, handler) => {
     settings.apiBaseUrl = await serve(handler);
@@ -218,12 +235,61 @@ describe('through the API client', () => {
   });
 
   it.each([
-    ['the page', web, '网络连接超时，请检查网络后重试'],
+    ['the page', web, '服务响应超时，请稍后重试'],
     ['the phone', native, '服务响应超时，请稍后重试'],
   ])('a silent server shows its message, in %s', async (_, platform, message) => {
     settings.apiBaseUrl = await serve(neverAnswers);
     await openTestStore({ [StoreKeys.privacyAgreed]: 'true' });
     transportPort.set(transport(platform));
     expect(await messageOf(apiGet(makeApiClient(), '/api/app/version/check'))).toBe(message);
+  });
+});
+
+describe('a reply larger than 1 MiB', () => {
+  const mib = 1024 * 1024;
+  const sized =
+    (bytes: number, declared: boolean): Handler =>
+    (_req, res) => {
+      res.writeHead(200, {
+        ...cors,
+        'content-type': 'application/json',
+        ...(declared ? { 'content-length': String(bytes) } : {}),
+      });
+      // Sent in pieces, as a large reply would come.
+      const piece = 'x'.repeat(64 * 1024);
+      let left = bytes;
+      const next = () => {
+        if (res.destroyed) return;
+        if (left <= 0) {
+          res.end();
+          return;
+        }
+        const part = piece.slice(0, Math.min(left, piece.length));
+        left -= part.length;
+        if (res.write(part)) setImmediate(next);
+        else res.once('drain', next);
+      };
+      next();
+    };
+
+  it.each([
+    ['a GET, length declared', web, getRequest, true],
+    ['a GET, length not declared', web, getRequest, false],
+    ['a POST with a body', web, bodyPost, false],
+    ['through native HTTP', native, getRequest, true],
+  ] as const)('is refused as a malformed reply: %s', async (_, platform, req, declared) => {
+    const base = await serve(sized(mib + 1, declared));
+    const error: unknown = await transport(platform)(req(base)).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(errorMessageFor(error).message).toBe('服务返回格式异常');
+  });
+
+  it('a reply of exactly 1 MiB is read whole', async () => {
+    const base = await serve(sized(mib, false));
+    const reply = await transport(web)(getRequest(base));
+    expect(reply.text).toHaveLength(mib);
   });
 });
