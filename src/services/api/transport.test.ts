@@ -20,9 +20,12 @@ import {
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', appKey: 'k', channel: 'nature' }));
 vi.mock('#/core/config', () => ({ config: settings }));
 
-// The real deadlines shrunk 40 times, so "13 s" on the server takes 325 ms here.
-const scale = 1 / 40;
+// The real deadlines shrunk 8 times, so "13 s" on the server takes 1.6 s here: wide enough
+// margins that a busy machine, which delays timers by hundreds of milliseconds, keeps each side.
+const scale = 1 / 8;
 const seconds = (s: number) => s * 1000 * scale;
+// The slowest case waits out connect + receive, 3.75 s.
+vi.setConfig({ testTimeout: 15_000 });
 const limits: PhaseLimits = { connectMs: seconds(10), sendMs: seconds(20), receiveMs: seconds(20) };
 
 const web: HttpPlatform = {
