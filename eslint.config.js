@@ -77,7 +77,8 @@ const restrictedImports = (...patterns) => ({
 
 // Each folder's list is whole: a later `no-restricted-imports` replaces an earlier one for
 // the same files, so every list below carries the Capacitor pattern again (outside platform).
-const flow = 'imports flow app → features → services → ui/core → platform';
+// services and ui stand side by side: neither imports the other, and features join them.
+const flow = 'imports flow app → features → services | ui → core → platform';
 
 /** An import of `target` by alias or by a relative path climbing into it. */
 const importOf = (folder, target) => ({
@@ -88,7 +89,7 @@ const importOf = (folder, target) => ({
 
 const above = {
   features: ['app'],
-  services: ['app', 'features'],
+  services: ['app', 'features', 'ui'],
   ui: ['app', 'features', 'services'],
   core: ['app', 'features', 'services', 'ui'],
   platform: ['app', 'features', 'services', 'ui', 'core'],

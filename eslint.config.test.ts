@@ -14,7 +14,7 @@ async function importMessages(filePath: string, code: string): Promise<string[]>
   return (result?.messages ?? []).map((m) => m.message);
 }
 
-const flow = 'imports flow app → features → services → ui/core → platform';
+const flow = 'imports flow app → features → services | ui → core → platform';
 const viaIndex = 'features reach another feature only through its index.ts';
 const capacitor = 'Only src/platform talks to Capacitor';
 const refuses = (folder: string, target: string) => `${folder} may not import ${target}: ${flow}`;
@@ -43,6 +43,17 @@ describe('import boundaries', { timeout: 30_000 }, () => {
       refuses('services', 'features'),
     ],
     ['src/ui/probe.ts', "import type { X } from '#/services/account';", refuses('ui', 'services')],
+    [
+      'src/services/update/probe.ts',
+      "import { x } from '#/ui/dialogs';",
+      refuses('services', 'ui'),
+    ],
+    [
+      'src/services/ads/probe.tsx',
+      "import { x } from '../../ui/navigator/routeStack';",
+      refuses('services', 'ui'),
+    ],
+    ['src/services/probe.ts', "void import('#/ui/dialogs');", refuses('services', 'ui')],
     ['src/core/records/probe.ts', "import { x } from '#/ui/icons/Icon';", refuses('core', 'ui')],
     [
       'src/platform/audio/probe.ts',
@@ -106,8 +117,9 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/features/stories/probe.ts', "import { x } from '#/features/stories/share';"],
     ['src/features/stories/share/probe.ts', "import { x } from '../storyTexts';"],
     ['src/features/focus/probe.ts', "import { x } from '#/services/ads';"],
-    ['src/services/probe.ts', "import { x } from '#/ui/dialogs';"],
     ['src/ui/probe.ts', "import { x } from '#/core/appStore';"],
+    ['src/services/probe.ts', "import { x } from '#/core/appStore';"],
+    ['src/features/sounds/probe.ts', "import { x } from '#/ui/dialogs';"],
     ['src/core/probe.ts', "import { x } from '#/platform/kv';"],
     ['src/platform/audio/probe.ts', "import { x } from '../port';"],
     ['src/platform/haptics/probe.ts', "import { x } from '@capacitor/haptics';"],

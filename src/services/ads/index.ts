@@ -1,4 +1,5 @@
 export {
+  adsConsented,
   adsStartedHolder,
   bannerHeightHolder,
   bannerVisibleHolder,
@@ -10,7 +11,6 @@ export {
   startAdSdk,
   type AdSplashResult,
 } from './adService';
-export { BannerAdSlot } from './BannerAdSlot';
 export { maybeShowInterstitial, triggerInterstitial } from './interstitial';
 export {
   decideInterstitial,

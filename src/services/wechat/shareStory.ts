@@ -1,6 +1,6 @@
 import { describeError, log } from '#/platform/log';
 import { clipboardPort } from '#/platform/clipboard';
-import { showMessage } from '#/ui/dialogs';
+import { messagePort } from '#/services/messagePort';
 import { sharePanelPort } from './sharePanelPort';
 import { wechatService, type WechatShareScene } from './wechatService';
 
@@ -30,10 +30,10 @@ export async function shareStory(
       await clipboardPort.get().writeText(url);
     } catch (e) {
       log(`[WxSdk] 复制链接失败：${describeError(e)}`);
-      if (ctx.isMounted()) showMessage(shareTexts.copyFailed);
+      if (ctx.isMounted()) messagePort.get()(shareTexts.copyFailed);
       return;
     }
-    if (ctx.isMounted()) showMessage(shareTexts.copied);
+    if (ctx.isMounted()) messagePort.get()(shareTexts.copied);
     return;
   }
   await shareToWechat(ctx, description, target, title, url);
@@ -46,18 +46,18 @@ export async function shareToWechat(
   title: string,
   url: string,
 ): Promise<void> {
-  showMessage(shareTexts.progress[scene]);
+  messagePort.get()(shareTexts.progress[scene]);
   const outcome = await wechatService.sendWechatWebPage({ scene, title, description, url });
   if (!ctx.isMounted()) return;
   switch (outcome.status) {
     case 'failed':
     case 'unavailable':
-      showMessage(outcome.message);
+      messagePort.get()(outcome.message);
       return;
     case 'cancelled':
       return;
     case 'success':
-      showMessage(shareTexts.shared[scene]);
+      messagePort.get()(shareTexts.shared[scene]);
       return;
   }
 }
