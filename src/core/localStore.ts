@@ -27,6 +27,8 @@ export const StoreKeys = {
 export const maxRecords = 2000;
 export const maxSoundPresets = 20;
 export const maxSleepLogs = 90;
+/** The sleep plan until the user sets one: bed at 23:00, up at 07:00 (minutes of the day). */
+const defaultSleepPlan = { bed: 23 * 60, wake: 7 * 60 } as const;
 
 /**
  * Where unreadable list text is kept before a write would replace it. Only the first copy is
@@ -179,10 +181,10 @@ export class LocalStore {
     return requireLocalStore().setString(StoreKeys.breathPattern, id);
   }
   static readBedMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.sleepBed) ?? 1380;
+    return requireLocalStore().getInt(StoreKeys.sleepBed) ?? defaultSleepPlan.bed;
   }
   static readWakeMinutes(): number {
-    return requireLocalStore().getInt(StoreKeys.sleepWake) ?? 420;
+    return requireLocalStore().getInt(StoreKeys.sleepWake) ?? defaultSleepPlan.wake;
   }
 
   static async saveCredentials(token: string, phone: string): Promise<void> {

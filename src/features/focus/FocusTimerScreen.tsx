@@ -7,7 +7,7 @@ import { activeSoundIds, soundMixerHolder } from '#/features/sounds';
 import { GlowCircle, GradientButton } from '#/ui/components';
 import { showConfirm, showMessage } from '#/ui/dialogs';
 import { Icon } from '#/ui/icons/Icon';
-import { pushPage, useBackHandler, useRoute, type RouteContext } from '#/ui/navigator';
+import { useBackHandler, useRoute, type RouteContext } from '#/ui/navigator';
 import { r, useScreen } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import { showFocusCompletionDialog } from './FocusCompletionDialog';
@@ -156,11 +156,4 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
       </div>
     </div>
   );
-}
-
-/** Opens the focus page; answers true when the session left a record. */
-export function buildFocusTimerPage(minutes: number, title: string): Promise<boolean | undefined> {
-  return pushPage<boolean>(() => <FocusTimerScreen minutes={minutes} title={title} />, {
-    label: title,
-  });
 }

@@ -1,10 +1,9 @@
-import type { FocusStats } from '#/features/progress';
+import { openFocusStatistics, type FocusStats } from '#/features/progress';
 import { GlowCircle, Picture } from '#/ui/components';
 import hero from '#/ui/components/hero.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './HomeHero.module.css';
-import { openFocusStatistics } from './homeNavigation';
 import { TodayCard } from './TodayCard';
 
 const heroPicture = 'assets/images/home/hero_night.jpg';

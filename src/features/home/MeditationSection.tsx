@@ -5,11 +5,11 @@ import {
   meditationCategoryLabels,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { openCourseDetail, openMeditationList } from '#/features/meditation';
 import { GlowCircle, PictureCard, PictureCardText } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import { featuredCourseId, homeMeditationCategories } from './homeTables';
-import { openCourseDetail, openMeditationList } from './homeNavigation';
 import styles from './MeditationSection.module.css';
 
 function requireCourse(id: string): MeditationCourse {

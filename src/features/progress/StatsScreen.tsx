@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
-import { pushPage, useRoute } from '#/ui/navigator';
+import { useRoute } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import { AchievementsCard } from './AchievementsCard';
@@ -79,9 +79,4 @@ export function StatsScreen() {
       </div>
     </div>
   );
-}
-
-/** Opens the statistics page; its result is not used. */
-export function openFocusStatistics(): void {
-  void pushPage(() => <StatsScreen />, { label: '专注统计' });
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
 import { ambientSounds } from '#/core/catalog/sounds';
 import { bedtimeStories, storyShelf } from '#/core/catalog/stories';
+import { openStoryList, openStoryReader } from '#/features/stories';
 import { HorizontalCardList, SectionHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { BannerAdSlot } from './BannerAdSlot';
@@ -21,7 +22,6 @@ import {
 import styles from './SoundsScreen.module.css';
 import { SpaceTile } from './SpaceTile';
 import { StoryShelfCard } from './StoryShelfCard';
-import { openStoryList, openStoryReader } from './storyLinks';
 
 // The sideways lists reach the screen edges, so a card scrolls out of sight, not into the margin.
 const railBleed = 'calc(20 * var(--w))';
