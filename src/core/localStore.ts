@@ -24,7 +24,7 @@ export const StoreKeys = {
   registerReportedPrefix: 'track.register_reported.',
 } as const;
 
-export const maxRecords = 2000;
+const maxRecords = 2000;
 export const maxSoundPresets = 20;
 export const maxSleepLogs = 90;
 /** The sleep plan until the user sets one: bed at 23:00, up at 07:00 (minutes of the day). */
@@ -41,6 +41,7 @@ export type JsonMap = Record<string, unknown>;
 
 let opened: KeyValueStore | undefined;
 
+/** The opened store, for code that reads and writes keys of its own; throws before the start-up opens it. */
 export function requireLocalStore(): KeyValueStore {
   if (!opened) throw new Error('LocalStore 尚未初始化');
   return opened;
@@ -57,15 +58,6 @@ export async function openLocalStore(
 /** Tests only: forget the opened store. */
 export function closeLocalStoreForTests(): void {
   opened = undefined;
-}
-
-/**
- * The same store without the guard, for the interstitial counters and the once-only report
- * flags; their callers handle every failure themselves.
- */
-export function rawKeyValueStore(): KeyValueStore {
-  if (!opened) throw new Error('key-value store not open');
-  return opened;
 }
 
 /** The list if the text holds one; undefined when the text is unreadable. */

@@ -49,7 +49,7 @@ function afterNextFrame(callback: () => void): void {
   else clock.setTimeout(callback, 0);
 }
 
-export const defaultLaunchSteps: LaunchSteps = {
+const defaultLaunchSteps: LaunchSteps = {
   loadAppVersion,
   initAnalyticsSdk,
   reportAppLaunch,

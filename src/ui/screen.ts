@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
 /** Every size in the app is a unit of this design, scaled to the screen. */
-export const designWidth = 375;
-export const designHeight = 812;
+const designWidth = 375;
+const designHeight = 812;
 /** Screens lower than this count as this high. */
-export const minDesignHeight = 700;
+const minDesignHeight = 700;
 
 export interface ScreenFactors {
   readonly width: number;
@@ -41,7 +41,7 @@ function publish(f: ScreenFactors, root: HTMLElement): void {
   s.setProperty('--app-height', `${f.height}px`);
 }
 
-export function updateScreen(win: Window = window): void {
+function updateScreen(win: Window = window): void {
   const width = win.innerWidth;
   let height = win.innerHeight;
   if (width === tallest.width) height = Math.max(height, tallest.height);
@@ -64,7 +64,7 @@ export function installScreenUnits(win: Window = window): () => void {
   return () => win.removeEventListener('resize', onResize);
 }
 
-export const screenFactors = (): ScreenFactors => current;
+const screenFactors = (): ScreenFactors => current;
 
 /** CSS lengths for inline styles, e.g. style={{ width: w(84) }}. */
 export const w = (n: number): string => `calc(${n} * var(--w))`;

@@ -8,7 +8,7 @@ import { acceptPrivacyConsent } from './acceptPrivacyConsent';
 import styles from './PrivacyConsentDialog.module.css';
 
 /** Opens a legal document as a page above the dialog; back returns to the dialog. */
-export function openPrivacyDocument(document: LegalDocument): void {
+function openPrivacyDocument(document: LegalDocument): void {
   void openLegalDocument(document);
 }
 

@@ -3,7 +3,7 @@ import { runLauncherAction, type FocusLauncher } from './useFocusLauncher';
 
 const playIcon = 0xf00a0;
 /** The title of a session started without a scene. */
-export const plainFocusTitle = '专注';
+const plainFocusTitle = '专注';
 
 export function FocusStartButton({ launcher }: { readonly launcher: FocusLauncher }) {
   const { selectedMinutes, startFocusSession } = launcher;

@@ -27,7 +27,7 @@ export interface FocusSessionEffects {
   selectSoundsTab(): void;
 }
 
-export const focusTickMs = 1000;
+const focusTickMs = 1000;
 
 /**
  * One focus page's countdown, its ticker and its way out. Views subscribe to it; the flows

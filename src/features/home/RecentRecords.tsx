@@ -5,7 +5,7 @@ import { formatRecordTime } from './homeTime';
 import styles from './RecentRecords.module.css';
 
 /** How many records the home tab lists; the statistics page has the rest. */
-export const recentRecordCount = 3;
+const recentRecordCount = 3;
 
 const breathLook = { icon: 0xf0144, colour: '90 115 166' } as const;
 const focusLook = { icon: 0xf023c, colour: '42 99 131' } as const;

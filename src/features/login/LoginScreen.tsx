@@ -17,12 +17,12 @@ import styles from './LoginScreen.module.css';
 const backIcon = 0xf647;
 const loginBars = { statusIcons: 'light', navBarColor: '#000000', navIcons: 'light' } as const;
 const tags = ['专注记录', '呼吸练习', '睡眠陪伴'];
-export const codeFieldId = 'login-code-field';
+const codeFieldId = 'login-code-field';
 /** How far a finger moves before a touch counts as a drag, in CSS pixels. */
 const dragSlop = 8;
 
 /** Removes keyboard focus from whatever field has it. */
-export function unfocusOnTapOutside(): void {
+function unfocusOnTapOutside(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }

@@ -25,7 +25,7 @@ export interface CourseDetailScreenProps {
 }
 
 /** One course before it is played: its picture, length, the start button and related reading. */
-export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
+function CourseDetailScreen({ course }: CourseDetailScreenProps) {
   const category = meditationCategoryLabels[course.category];
   return (
     <NightFrame testId="course-page">

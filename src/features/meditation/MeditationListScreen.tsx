@@ -33,7 +33,7 @@ export interface MeditationListScreenProps {
 }
 
 /** The meditation library: the six-night programme and the fourteen courses, by category. */
-export function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
+function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
   const [selected, setSelected] = useState<MeditationCategory | undefined>(initialCategory);
   return (
     <NightFrame testId="meditation-list">

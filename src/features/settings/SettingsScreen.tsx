@@ -26,7 +26,7 @@ const Gap = ({ height }: { readonly height: number }) => (
 const failed = (what: string) => (e: unknown) => log(`[设置] ${what}出错：${describeError(e)}`);
 
 /** Account, personalised ads, update check, and signing out or deleting the account. */
-export function SettingsScreen() {
+function SettingsScreen() {
   const store = useStore();
   const route = useRoute();
   const auth = useAtomValue(authHolder);

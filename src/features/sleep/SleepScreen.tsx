@@ -21,7 +21,7 @@ const heroPicture = 'assets/images/stories/sleep_hero.jpg';
 const sleepBars = { statusIcons: 'light', navBarColor: '#000000', navIcons: 'light' } as const;
 
 /** The evening page: sleep plan, bedtime sound timer, sleep log and the way to stories. */
-export function SleepScreen() {
+function SleepScreen() {
   const store = useStore();
   const route = useRoute();
   const [session] = useState(

@@ -29,7 +29,7 @@ export interface SleepPageState {
   readonly tick: number;
 }
 
-export const sleepRefreshMs = 30_000;
+const sleepRefreshMs = 30_000;
 export const noSoundForTimerText = '先在声音页开启一段声音，再设置定时关闭';
 export const logSaveFailedText = '睡眠记录没能存到本机';
 

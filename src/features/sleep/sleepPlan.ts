@@ -1,6 +1,6 @@
 import { LocalStore } from '#/core/localStore';
 
-export const minutesPerDay = 1440;
+const minutesPerDay = 1440;
 
 /** Planned bedtime and wake time, each a minute of the day (0..1439). */
 export interface SleepPlan {

@@ -25,7 +25,7 @@ import {
 const openIcon = 0xf00a2;
 
 /** The bedtime-story library: the featured shelf, the category chips and every story. */
-export function StoryListScreen() {
+function StoryListScreen() {
   const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
   return (
     <NightFrame testId="story-list">

@@ -45,7 +45,7 @@ export interface StoryReaderEffects {
   share(): Promise<void>;
 }
 
-export const storyTickMs = 1000;
+const storyTickMs = 1000;
 
 /**
  * One reader page: the one-second tick, the reader's own sleep timer, the suggested sound and

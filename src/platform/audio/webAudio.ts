@@ -14,7 +14,7 @@ export interface WebAudioOptions {
 }
 
 /** Enough for all sixteen ambient sounds at once (about 70 MiB), with room to spare. */
-export const defaultDecodedBudgetBytes = 96 * 2 ** 20;
+const defaultDecodedBudgetBytes = 96 * 2 ** 20;
 
 interface CacheEntry {
   users: number;

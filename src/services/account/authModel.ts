@@ -8,7 +8,7 @@ import { authApiHolder, validatePhone } from './authApi';
 import { copyAuthState, emptyAuthState, isSignedIn, type AuthState } from './authState';
 import { reportSignIn } from './loginReports';
 
-export const notOpenMessage = '账号服务尚未开通，请稍后再试';
+const notOpenMessage = '账号服务尚未开通，请稍后再试';
 
 function storedAuthState(): AuthState {
   const token = LocalStore.readAuthToken();

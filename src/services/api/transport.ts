@@ -29,7 +29,7 @@ export interface PhaseLimits {
   readonly receiveMs: number;
 }
 
-export const phaseLimits: PhaseLimits = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
+const phaseLimits: PhaseLimits = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
 
 type Phase = 'connect' | 'send' | 'receive';
 

@@ -16,13 +16,13 @@ export interface UpdateState {
   readonly dialogShown: boolean;
 }
 
-export const initialUpdateState: UpdateState = {
+const initialUpdateState: UpdateState = {
   result: undefined,
   checking: false,
   dialogShown: false,
 };
 
-export function copyUpdateState(state: UpdateState, change: Partial<UpdateState>): UpdateState {
+function copyUpdateState(state: UpdateState, change: Partial<UpdateState>): UpdateState {
   return {
     result: change.result ?? state.result,
     checking: change.checking ?? state.checking,

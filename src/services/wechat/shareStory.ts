@@ -9,7 +9,7 @@ export interface ShareContext {
   isMounted(): boolean;
 }
 
-export const shareTexts = Object.freeze({
+const shareTexts = Object.freeze({
   copied: '链接已复制，可以去微信粘贴',
   copyFailed: '复制失败，请稍后重试',
   progress: { session: '正在分享给微信好友…', timeline: '正在分享到朋友圈…' },
@@ -39,7 +39,7 @@ export async function shareStory(
   await shareToWechat(ctx, description, target, title, url);
 }
 
-export async function shareToWechat(
+async function shareToWechat(
   ctx: ShareContext,
   description: string,
   scene: WechatShareScene,

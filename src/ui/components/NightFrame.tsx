@@ -8,7 +8,7 @@ import styles from './NightFrame.module.css';
 const backIcon = 0xf570;
 
 /** Light icons over the night colours; the navigation bar takes the page colour. */
-export const nightBarStyle = {
+const nightBarStyle = {
   statusIcons: 'light',
   navBarColor: '#06101F',
   navIcons: 'light',

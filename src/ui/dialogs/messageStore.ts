@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '#/platform/clock';
 
-export const messageShowMs = 4000;
+const messageShowMs = 4000;
 
 export interface MessageState {
   /** New for every message, so a replacement is a new bar rather than an edited one. */

@@ -30,7 +30,7 @@ export interface MeditationPlayerEffects {
   saveFailed(error: unknown): void;
 }
 
-export const meditationTickMs = 1000;
+const meditationTickMs = 1000;
 
 type SaveOutcome = 'saved' | 'skipped' | 'failed';
 
