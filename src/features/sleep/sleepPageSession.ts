@@ -1,4 +1,5 @@
 import type { AppStore } from '#/core/appStore';
+import { observable, type Observable } from '#/core/observable';
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { isMixerEmpty, setSleepTimer, soundMixerHolder } from '#/features/sounds';
@@ -44,8 +45,7 @@ const minuteOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
  * phone once, when the page opens, and again only after the page's own log.
  */
 export class SleepPageSession {
-  private state: SleepPageState;
-  private readonly listeners = new Set<() => void>();
+  private readonly view: Observable<SleepPageState>;
   private refresher: TimerHandle | undefined;
   // A second tap that lands before the first sheet covers the page must not stack a second one.
   private asking = false;
@@ -54,28 +54,32 @@ export class SleepPageSession {
     private readonly store: AppStore,
     private readonly effects: SleepPageEffects,
   ) {
-    this.state = { plan: readSleepPlan(), logs: reloadSleepLogs(), tick: 0 };
+    this.view = observable<SleepPageState>({
+      plan: readSleepPlan(),
+      logs: reloadSleepLogs(),
+      tick: 0,
+    });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getState = (): SleepPageState => this.view.get();
 
-  readonly getState = (): SleepPageState => this.state;
+  private get state(): SleepPageState {
+    return this.view.get();
+  }
 
   /** Starts the 30-second refresh; the page calls it once it is on screen. */
   start(): void {
     if (this.refresher !== undefined) return;
     this.refresher = clock.setInterval(() => {
-      if (this.effects.isShown()) this.set({ ...this.state, tick: this.state.tick + 1 });
+      if (this.effects.isShown()) this.view.set({ ...this.state, tick: this.state.tick + 1 });
     }, sleepRefreshMs);
   }
 
   dispose(): void {
     clock.clearInterval(this.refresher);
     this.refresher = undefined;
-    this.listeners.clear();
+    this.view.clear();
   }
 
   readonly pickBedOrWakeTime = (isBed: boolean): Promise<void> =>
@@ -111,7 +115,7 @@ export class SleepPageSession {
     if (!answer || !this.effects.isShown()) return;
     // Built on the plan as it is now, so a bed and a wake picked in turn both hold.
     const next = withPlanTime(this.state.plan, isBed, minuteOf(answer));
-    this.set({ ...this.state, plan: next });
+    this.view.set({ ...this.state, plan: next });
     try {
       await writeSleepPlan(next);
     } catch (error) {
@@ -158,18 +162,13 @@ export class SleepPageSession {
       log(`[睡眠] 睡眠记录保存失败：${describeError(error)}`);
     }
     if (!this.effects.isShown()) return;
-    this.set({ ...this.state, logs: reloadSleepLogs() });
+    this.view.set({ ...this.state, logs: reloadSleepLogs() });
     this.effects.showMessage(
       saved ? `已记录：${formatSleepMinutes(entry.minutes)}` : logSaveFailedText,
     );
   }
 
   private refresh(): void {
-    this.set({ ...this.state, tick: this.state.tick + 1 });
-  }
-
-  private set(next: SleepPageState): void {
-    this.state = next;
-    for (const listener of this.listeners) listener();
+    this.view.set({ ...this.state, tick: this.state.tick + 1 });
   }
 }
