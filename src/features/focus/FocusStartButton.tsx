@@ -1,7 +1,7 @@
+import { icons } from '#/core/icons';
 import { GradientButton } from '#/ui/components';
 import { runLauncherAction, type FocusLauncher } from './useFocusLauncher';
 
-const playIcon = 0xf00a0;
 /** The title of a session started without a scene. */
 const plainFocusTitle = '专注';
 
@@ -10,7 +10,7 @@ export function FocusStartButton({ launcher }: { readonly launcher: FocusLaunche
   return (
     <GradientButton
       label={`开始 ${selectedMinutes} 分钟专注`}
-      icon={playIcon}
+      icon={icons.playArrow}
       height={54}
       onTap={() => runLauncherAction(startFocusSession(selectedMinutes, plainFocusTitle))}
     />

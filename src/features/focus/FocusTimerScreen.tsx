@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { selectHomeTab } from '#/core/homeTab';
 import { useStore, type AppStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 import { activeSoundIds, soundMixerHolder } from '#/features/sounds';
@@ -25,9 +26,6 @@ import {
 import { focusElapsedSeconds, focusRingProgress, focusStatusText } from './focusTimerState';
 import { FocusTimerSession } from './focusTimerSession';
 
-const closeIcon = 0xf647;
-const pauseIcon = 0xf0056;
-const playIcon = 0xf00a0;
 const startGradient = 'linear-gradient(to bottom right, #8FE2EE, #2E9DB6)';
 const soundsTabIndex = 1;
 
@@ -94,7 +92,7 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
           aria-label="结束"
           onClick={() => void session.endFocusEarly()}
         >
-          <Icon code={closeIcon} size={r(22)} color="#A3B4C7" />
+          <Icon code={icons.close} size={r(22)} color="#A3B4C7" />
         </button>
         <div className={styles.heading}>
           <div className={styles.title}>{title}</div>
@@ -132,13 +130,13 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
       <div className={styles.controls}>
         {state.running ? (
           <button type="button" className={`${styles.pause} ink`} onClick={session.pause}>
-            <Icon code={pauseIcon} size={r(20)} color="#EDF3FB" />
+            <Icon code={icons.pause} size={r(20)} color="#EDF3FB" />
             暂停
           </button>
         ) : (
           <GradientButton
             label={focusMainButtonLabel(elapsed)}
-            icon={playIcon}
+            icon={icons.playArrow}
             height={54}
             gradient={startGradient}
             onTap={session.start}

@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { openFocusStatistics, type FocusStats } from '#/features/progress';
 import { GlowCircle, Picture } from '#/ui/components';
 import hero from '#/ui/components/hero.module.css';
@@ -31,7 +32,7 @@ export function HomeHero({
             aria-label="专注统计"
             onClick={openFocusStatistics}
           >
-            <Icon code={0xf820} size={r(19)} color="#FFFFFF" />
+            <Icon code={icons.insights} size={r(19)} color="#FFFFFF" />
           </button>
         </div>
         <p className={styles.greeting} data-testid="greeting">

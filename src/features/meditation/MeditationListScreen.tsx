@@ -9,6 +9,7 @@ import {
   type MeditationCategory,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 import {
   NightChipRow,
   NightFrame,
@@ -23,9 +24,6 @@ import { r } from '#/ui/screen';
 import { openCourseDetail, openMeditationPlayer } from './meditationPages';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
-
-const nightPlayIcon = 0xf00a1;
-const courseOpenIcon = 0xf00a2;
 
 export interface MeditationListScreenProps {
   /** The category chip selected when the page opens; none selects "全部". */
@@ -96,7 +94,7 @@ function NightRow({ night }: { readonly night: CourseNight }) {
         <span className={styles.nightCourseTitle}>{course.title}</span>
         <span className={styles.nightMinutes}>{`${courseMinutes(course)} 分钟`}</span>
       </span>
-      <Icon code={nightPlayIcon} size={r(24)} color="rgb(76 196 212 / 85%)" />
+      <Icon code={icons.playCircleFilled} size={r(24)} color="rgb(76 196 212 / 85%)" />
     </button>
   );
 }
@@ -118,7 +116,7 @@ function CourseCard({ course }: { readonly course: MeditationCourse }) {
           <span className={styles.cardMeta}>{courseCardMeta(course)}</span>
         </span>
       </span>
-      <Icon code={courseOpenIcon} size={r(22)} color="rgb(76 196 212 / 75%)" />
+      <Icon code={icons.playCircleOutline} size={r(22)} color="rgb(76 196 212 / 75%)" />
     </button>
   );
 }
