@@ -1,7 +1,8 @@
 import { icons } from '#/core/icons';
+import { openMeditationList } from '#/features/meditation';
+import { openStoryList } from '#/features/stories';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
-import { openMeditationList, openStoryList } from './sleepLinks';
 import styles from './SleepTools.module.css';
 
 function ToolTile(props: {
@@ -41,7 +42,7 @@ export function SleepTools() {
         icon={icons.selfImprovementRound}
         title="引导冥想"
         subtitle="睡前放松练习"
-        onTap={openMeditationList}
+        onTap={() => openMeditationList()}
         testId="sleep-meditation-tile"
       />
     </div>
