@@ -22,15 +22,63 @@ const wrappedGlobals = {
 };
 
 const capacitorImports = {
-  group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
+  regex: '^@(capacitor|capgo|aparajita)/',
+  caseSensitive: true,
   message: 'Only src/platform talks to Capacitor.',
 };
 
-const restrictedImports = (...patterns) => ['error', { patterns }];
+/**
+ * `no-restricted-imports` reads `import` and `export … from` but not `import('…')`: this rule
+ * holds the expressions (and `import('…')` types) to the same regex patterns. With `writtenPaths`
+ * a path built at run time, which no pattern could check, is refused.
+ */
+const importExpressions = {
+  meta: { type: 'problem', schema: false },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map(
+      ({ regex, caseSensitive, message }) => ({
+        test: new RegExp(regex, caseSensitive ? '' : 'i'),
+        message,
+      }),
+    );
+    const writtenPaths = context.options[0]?.writtenPaths === true;
+    const check = (node, source) => {
+      if (typeof source !== 'string') {
+        if (!writtenPaths) return;
+        context.report({
+          node,
+          message: 'import() takes a written path, so the import rules can read it.',
+        });
+        return;
+      }
+      const refused = patterns.find(({ test }) => test.test(source));
+      if (refused)
+        context.report({ node, message: `'${source}' import is restricted. ${refused.message}` });
+    };
+    const written = (node) =>
+      node.type === 'Literal'
+        ? node.value
+        : node.type === 'TemplateLiteral' && node.expressions.length === 0
+          ? node.quasis[0].value.cooked
+          : undefined;
+    return {
+      ImportExpression: (node) => check(node, written(node.source)),
+      TSImportType: (node) => check(node, node.source.value),
+    };
+  },
+};
+const importsPlugin = { rules: { 'no-restricted-import-expressions': importExpressions } };
+
+/** The same refused patterns for import declarations and for `import('…')`. */
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'imports/no-restricted-import-expressions': ['error', { patterns, writtenPaths: true }],
+});
 
 // Each folder's list is whole: a later `no-restricted-imports` replaces an earlier one for
 // the same files, so every list below carries the Capacitor pattern again (outside platform).
-const flow = 'imports flow app → features → services → ui/core → platform';
+// services and ui stand side by side: neither imports the other, and features join them.
+const flow = 'imports flow app → features → services | ui → core → platform';
 
 /** An import of `target` by alias or by a relative path climbing into it. */
 const importOf = (folder, target) => ({
@@ -41,7 +89,7 @@ const importOf = (folder, target) => ({
 
 const above = {
   features: ['app'],
-  services: ['app', 'features'],
+  services: ['app', 'features', 'ui'],
   ui: ['app', 'features', 'services'],
   core: ['app', 'features', 'services', 'ui'],
   platform: ['app', 'features', 'services', 'ui', 'core'],
@@ -70,21 +118,15 @@ const otherFeatureFiles = (own) => {
 const layerBoundaries = [
   ...['services', 'ui', 'core'].map((folder) => ({
     files: [`src/${folder}/**`],
-    rules: { 'no-restricted-imports': restrictedImports(capacitorImports, ...upward(folder)) },
+    rules: restrictedImports(capacitorImports, ...upward(folder)),
   })),
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrictedImports(...upward('platform')) },
+    rules: restrictedImports(...upward('platform')),
   },
   ...[undefined, ...features].map((own) => ({
     files: [own ? `src/features/${own}/**` : 'src/features/**'],
-    rules: {
-      'no-restricted-imports': restrictedImports(
-        capacitorImports,
-        ...upward('features'),
-        ...otherFeatureFiles(own),
-      ),
-    },
+    rules: restrictedImports(capacitorImports, ...upward('features'), ...otherFeatureFiles(own)),
   })),
 ];
 
@@ -99,7 +141,7 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, imports: importsPlugin },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
@@ -113,13 +155,13 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
       ...wrappedGlobals,
-      'no-restricted-imports': restrictedImports(capacitorImports),
+      ...restrictedImports(capacitorImports),
     },
   },
   ...layerBoundaries,
   {
     files: ['*.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'imports/no-restricted-import-expressions': 'off' },
   },
   {
     // The wrappers themselves, tests and tooling may use the raw globals.
@@ -144,5 +186,12 @@ export default tseslint.config(
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Tooling loads files it finds at run time.
+    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'imports/no-restricted-import-expressions': ['error', { patterns: [capacitorImports] }],
+    },
   },
 );

@@ -1,10 +1,11 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// Only the import rule runs, and without type information: the files named here need not exist.
+// Only the import rules run, and without type information: the files named here need not exist.
+const importRules = ['no-restricted-imports', 'imports/no-restricted-import-expressions'];
 const eslint = new ESLint({
   cwd: import.meta.dirname,
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) => importRules.includes(ruleId),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
 });
 
@@ -13,7 +14,7 @@ async function importMessages(filePath: string, code: string): Promise<string[]>
   return (result?.messages ?? []).map((m) => m.message);
 }
 
-const flow = 'imports flow app → features → services → ui/core → platform';
+const flow = 'imports flow app → features → services | ui → core → platform';
 const viaIndex = 'features reach another feature only through its index.ts';
 const capacitor = 'Only src/platform talks to Capacitor';
 const refuses = (folder: string, target: string) => `${folder} may not import ${target}: ${flow}`;
@@ -42,6 +43,17 @@ describe('import boundaries', { timeout: 30_000 }, () => {
       refuses('services', 'features'),
     ],
     ['src/ui/probe.ts', "import type { X } from '#/services/account';", refuses('ui', 'services')],
+    [
+      'src/services/update/probe.ts',
+      "import { x } from '#/ui/dialogs';",
+      refuses('services', 'ui'),
+    ],
+    [
+      'src/services/ads/probe.tsx',
+      "import { x } from '../../ui/navigator/routeStack';",
+      refuses('services', 'ui'),
+    ],
+    ['src/services/probe.ts', "void import('#/ui/dialogs');", refuses('services', 'ui')],
     ['src/core/records/probe.ts', "import { x } from '#/ui/icons/Icon';", refuses('core', 'ui')],
     [
       'src/platform/audio/probe.ts',
@@ -67,6 +79,34 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/features/focus/probe.ts', "import { x } from '@capacitor/haptics';", capacitor],
     ['src/services/probe.ts', "import { x } from '@capgo/capacitor-navigation-bar';", capacitor],
     ['src/app/probe.ts', "import { x } from '@aparajita/capacitor-secure-storage';", capacitor],
+    // import() expressions and import() types are held to the same patterns.
+    ['src/services/probe.ts', "void import('#/features/info');", refuses('services', 'features')],
+    [
+      'src/ui/navigator/probe.ts',
+      'export const load = () => import(`../../app/shell`);',
+      refuses('ui', 'app'),
+    ],
+    ['src/core/probe.ts', "void import('@capacitor/haptics');", capacitor],
+    [
+      'src/platform/probe.ts',
+      "export type S = typeof import('#/core/appStore').appStore;",
+      refuses('platform', 'core'),
+    ],
+    [
+      'src/features/home/probe.ts',
+      "export const f = () => import('#/features/focus/FocusTimerScreen');",
+      viaIndex,
+    ],
+    [
+      'src/features/home/probe.ts',
+      "export const f = () => import('#/app/shell');",
+      refuses('features', 'app'),
+    ],
+    [
+      'src/features/home/probe.ts',
+      'export const f = (name: string) => import(`./${name}`);',
+      'import() takes a written path',
+    ],
   ])('%s: %s is refused', async (file, code, reason) => {
     expect(await importMessages(file, code)).toEqual([expect.stringContaining(reason)]);
   });
@@ -77,11 +117,19 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/features/stories/probe.ts', "import { x } from '#/features/stories/share';"],
     ['src/features/stories/share/probe.ts', "import { x } from '../storyTexts';"],
     ['src/features/focus/probe.ts', "import { x } from '#/services/ads';"],
-    ['src/services/probe.ts', "import { x } from '#/ui/dialogs';"],
     ['src/ui/probe.ts', "import { x } from '#/core/appStore';"],
+    ['src/services/probe.ts', "import { x } from '#/core/appStore';"],
+    ['src/features/sounds/probe.ts', "import { x } from '#/ui/dialogs';"],
     ['src/core/probe.ts', "import { x } from '#/platform/kv';"],
     ['src/platform/audio/probe.ts', "import { x } from '../port';"],
     ['src/platform/haptics/probe.ts', "import { x } from '@capacitor/haptics';"],
+    ['src/app/probe.ts', "export const f = () => import('#/features/sounds/SoundsScreen');"],
+    ['src/features/focus/probe.ts', "export const f = () => import('./FocusTimerScreen');"],
+    [
+      'src/features/focus/probe.ts',
+      "export const f = () => import('#/services/ads/interstitial');",
+    ],
+    ['src/platform/haptics/probe.ts', "export const f = () => import('@capacitor/haptics');"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await importMessages(file, code)).toEqual([]);
   });

@@ -1,10 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pauseClock, storedEntry, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  pauseClock,
+  recordsKey,
+  seconds,
+  setAppVisible,
+  storedEntry,
+  storedRecords,
+  test,
+} from './fixtures';
 
 // The breathing tab through the real shell. Time moves only on page.clock; the motor's pulses
 // are caught from navigator.vibrate (8 ms click, 15 ms light, 30 ms medium).
 
-const recordsKey = 'tovlin.records.v1';
 const patternKey = 'tovlin.breath.pattern';
 const startTime = new Date('2024-05-01T21:00:00+08:00');
 const click = 8;
@@ -28,7 +37,6 @@ const button = (page: Page, name: string) =>
   screen(page).getByRole('button', { name, exact: true });
 const chip = (page: Page, id: string) => screen(page).locator(`[data-pattern="${id}"]`);
 const message = (page: Page) => page.getByTestId('message-bar');
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const pulses = (page: Page) => page.evaluate(() => window.pulses);
 
 async function openBreath(page: Page, stored: Record<string, string> = {}): Promise<void> {
@@ -48,21 +56,6 @@ async function openBreath(page: Page, stored: Record<string, string> = {}): Prom
   await tab(page, '冥想').click();
   await expect(screen(page)).toBeVisible();
   await pauseClock(page, startTime.getTime() + 60_000);
-}
-
-async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
-  const text = await storedEntry(page, recordsKey);
-  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
-}
-
-async function setAppVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 /** Taps "开始呼吸" and waits out the 3-2-1. */

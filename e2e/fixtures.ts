@@ -29,6 +29,29 @@ export function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/** Where the session records are stored. */
+export const recordsKey = 'tovlin.records.v1';
+
+/** The stored session records, oldest first; none when nothing is stored. */
+export async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await storedEntry(page, recordsKey);
+  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
+}
+
+/** Runs the page's installed clock `n` seconds on. */
+export const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
+
+/** Shows or hides the page as the system does when the app goes to the background and back. */
+export async function setAppVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
 /**
  * Installs a switch over the page's key-value store: `refuse` makes writes and removals of the
  * given keys (or of every key) throw as a full disk does, from the next write on and across

@@ -1,12 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, storageSwitch, storedEntry, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  recordsKey,
+  seconds,
+  storageSwitch,
+  storedEntry,
+  storedRecords,
+  test,
+} from './fixtures';
 import { buildHarness, openHarnessPage } from './harness/buildHarness';
 
 // Most tests drive a stand-in home page (e2e/harness/focus.tsx), built by Vite and served on
 // the app's own origin, which shows the focus page's result and can set the mixer's state
 // without audio; the last block goes through the real home tab.
 
-const recordsKey = 'tovlin.records.v1';
 const minutesKey = 'tovlin.focus.minutes';
 const startTime = new Date('2024-05-01T21:00:00+08:00');
 async function openLauncher(page: Page, stored: Record<string, string> = {}): Promise<void> {
@@ -21,13 +29,7 @@ async function openFocusPage(page: Page, minutes: number, title: string): Promis
   return timer;
 }
 
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const results = (page: Page) => page.evaluate(() => window.focusHarness.results);
-
-async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
-  const text = await storedEntry(page, recordsKey);
-  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
-}
 
 function chip(page: Page, minutes: number): Locator {
   return page

@@ -1,76 +1,16 @@
-// The login page in Chromium, against a small fake account server of this file's own. The API
-// base is a build-time setting, so the page is built twice into e2e/out: once pointing at the
-// fake server and once with no server at all.
+// The login page in Chromium, against the fake API server. The API base is a build-time setting,
+// so the page is built twice into e2e/out: once served by the fake server as its own origin and
+// once with no server at all.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { serveDir } from './serve.mjs';
+import { serveDir, startFakeApi, type FakeApi } from './serve.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const phone = '13800138000';
 
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-  readonly authorization: string | undefined;
-}
-interface Reply {
-  readonly status?: number;
-  readonly body: unknown;
-}
-
-const api = {
-  url: '',
-  seen: [] as SeenRequest[],
-  replies: new Map<string, Reply>(),
-  server: undefined as Server | undefined,
-};
-
-const readBody = (req: IncomingMessage) =>
-  new Promise<string>((ok) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    req.on('end', () => ok(text));
-  });
-
-function startFakeApi(): Promise<void> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      const cors = {
-        'access-control-allow-origin': req.headers.origin ?? '*',
-        'access-control-allow-methods': 'GET, POST',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
-      };
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, cors).end();
-        return;
-      }
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      const text = await readBody(req);
-      api.seen.push({
-        method: req.method ?? '',
-        path,
-        body: text ? (JSON.parse(text) as unknown) : undefined,
-        authorization: req.headers.authorization,
-      });
-      const reply = api.replies.get(path) ?? { body: { code: 0, data: null } };
-      res
-        .writeHead(reply.status ?? 200, { ...cors, 'content-type': 'application/json' })
-        .end(JSON.stringify(reply.body));
-    })();
-  });
-  api.server = server;
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      api.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      ok();
-    }),
-  );
-}
+let api: FakeApi;
 
 // A bare page over the app's navigator that opens the login page and notes what it answered.
 const harnessMain = `
@@ -142,25 +82,22 @@ test.use({ bypassCSP: true });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await startFakeApi();
-  for (const [name, base] of [
-    ['configured', api.url],
-    ['unconfigured', ''],
-  ] as const) {
-    const site = await serveDir(await buildHarness(name, base));
-    sites[name] = site.url;
-    sites.close.push(site.close);
-  }
+  api = await startFakeApi();
+  api.serve(await buildHarness('configured', api.url));
+  sites.configured = `${api.url}/`;
+  const site = await serveDir(await buildHarness('unconfigured', ''));
+  sites.unconfigured = site.url;
+  sites.close.push(site.close);
 });
 
-test.afterAll(() => {
+test.afterAll(async () => {
   for (const close of sites.close) close();
-  api.server?.close();
+  await api.close();
 });
 
 test.beforeEach(() => {
-  api.seen.length = 0;
-  api.replies.clear();
+  api.state.requests.length = 0;
+  api.state.replies.clear();
 });
 
 async function openLogin(page: Page, site: 'configured' | 'unconfigured') {
@@ -184,7 +121,7 @@ const results = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { loginHarness: { results: unknown[] } }).loginHarness.results,
   );
-const requestsTo = (path: string) => api.seen.filter((r) => r.path === path);
+const requestsTo = (path: string) => api.state.requests.filter((r) => r.path === path);
 
 test.describe('with the account server', () => {
   test('the fields take digits only, up to 11 and 6', async ({ page }) => {
@@ -239,10 +176,10 @@ test.describe('with the account server', () => {
   });
 
   test("the server's own message comes first", async ({ page }) => {
-    api.replies.set('/api/v1/sms/send', {
+    api.state.replies.set('/api/v1/sms/send', {
       body: { code: 4290, message: '发送过于频繁，请稍后再试' },
     });
-    api.replies.set('/api/v1/user/login', { status: 400, body: { msg: '验证码已过期' } });
+    api.state.replies.set('/api/v1/user/login', { status: 400, body: { msg: '验证码已过期' } });
     await openLogin(page, 'configured');
     await page.getByTestId('login-phone').fill(phone);
     await page.getByTestId('login-code-button').click();
@@ -262,17 +199,17 @@ test.describe('with the account server', () => {
   test('logs in once for a double tap, keeps the token out of plain storage and closes with true', async ({
     page,
   }) => {
-    api.replies.set('/api/v1/user/login', {
+    api.state.replies.set('/api/v1/user/login', {
       body: { code: 0, data: { token: 'tok-e2e', user: { id: 0, phone } } },
     });
-    api.replies.set('/api/v1/user/info', { body: { code: 0, data: { nickname: '林间' } } });
+    api.state.replies.set('/api/v1/user/info', { body: { code: 0, data: { nickname: '林间' } } });
     await openLogin(page, 'configured');
     await page.getByTestId('login-phone').fill(phone);
     await page.getByTestId('login-code').fill('123456');
 
     await page.getByTestId('login-submit').click();
     await expect.poll(() => messages(page)).toEqual(['请先阅读并同意《用户协议》和《隐私政策》']);
-    expect(api.seen).toEqual([]);
+    expect(api.state.requests).toEqual([]);
 
     await page.getByTestId('login-agree').click();
     await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'true');
@@ -283,7 +220,9 @@ test.describe('with the account server', () => {
     expect(requestsTo('/api/v1/user/login').map((r) => r.body)).toEqual([
       { phone, code: '123456' },
     ]);
-    expect(requestsTo('/api/v1/user/info').map((r) => r.authorization)).toEqual(['Bearer tok-e2e']);
+    expect(requestsTo('/api/v1/user/info').map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-e2e',
+    ]);
 
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(stored['CapacitorStorage.tovlin.auth.phone']).toBe(phone);
@@ -372,6 +311,6 @@ test.describe('without an account server', () => {
         '账号服务尚未开通，暂时无法登录',
       ]);
     await expect(page.getByTestId('login-code-button')).toHaveText('获取验证码');
-    expect(api.seen).toEqual([]);
+    expect(api.state.requests).toEqual([]);
   });
 });

@@ -6,13 +6,20 @@ import {
   findMeditationCourse,
   meditationCourses,
 } from '../src/core/catalog/meditation';
-import { expect, openApp, storedEntry, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  recordsKey,
+  seconds,
+  setAppVisible,
+  storedRecords,
+  test,
+} from './fixtures';
 import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
 // The player is opened from a stand-in page (e2e/harness/player.tsx), built by Vite and served
 // on the app's own origin, that counts the player's closings; time moves only on page.clock.
 
-const recordsKey = 'tovlin.records.v1';
 const startTime = new Date('2024-05-01T22:00:00+08:00');
 const focus3 = findMeditationCourse('focus-3')!;
 
@@ -46,27 +53,11 @@ async function openPlayer(page: Page, courseId = 'focus-3'): Promise<Locator> {
   return player;
 }
 
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const closed = (page: Page) => page.evaluate(() => window.playerHarness.closed);
 const status = (player: Locator) => player.getByTestId('meditation-status');
 const remaining = (player: Locator) => player.getByTestId('meditation-remaining');
 const pill = (player: Locator) => player.getByTestId('meditation-segment-pill');
 const segmentText = (player: Locator) => player.getByTestId('meditation-segment-text');
-
-async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
-  const text = await storedEntry(page, recordsKey);
-  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
-}
-
-async function setAppVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 test.describe('meditation player', () => {
   test('plays at once on the night frame and steps through the segments', async ({ page }) => {

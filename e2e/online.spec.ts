@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedEntry, test } from './fixtures';
-import { buildAppFor, startFakeApi, type FakeApi } from './fake-api/server.mjs';
+import { buildAppFor, startFakeApi, type FakeApi } from './serve.mjs';
 
 // A 1 × 1 picture, the smallest an image host could answer with.
 const onePixelPng =

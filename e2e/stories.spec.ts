@@ -2,9 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import { bedtimeStories, findStory, storyShelf } from '../src/core/catalog/stories';
 import { readableStory, type ReadableStory } from '../src/core/catalog/storyText';
 import { storyParagraphSeconds } from '../src/features/stories/storyReaderState';
-import { expect, openApp, pauseClock, storedEntry, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  pauseClock,
+  seconds,
+  setAppVisible,
+  storedRecords,
+  test,
+} from './fixtures';
 
-const recordsKey = 'tovlin.records.v1';
 // The browser keeps Shanghai time (see playwright.config.ts).
 const startTime = new Date('2026-05-01T22:00:00+08:00');
 // Where the clock stands still once the app is up: every reader here opens at this moment.
@@ -23,7 +30,6 @@ const paragraph = (page: Page) => reader(page).getByTestId('reader-paragraph');
 const counter = (page: Page) => reader(page).getByTestId('reader-counter');
 const status = (page: Page) => reader(page).getByTestId('reader-status');
 const soundLine = (page: Page) => reader(page).getByTestId('reader-sound');
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 
 const story = (id: string): ReadableStory => readableStory(findStory(id)!);
 const totalSeconds = (s: ReadableStory) =>
@@ -45,21 +51,6 @@ async function openFromShelf(page: Page, s: ReadableStory): Promise<Locator> {
   await expect(reader(page)).toBeVisible();
   await expect(reader(page).getByRole('heading', { name: s.title })).toBeVisible();
   return reader(page);
-}
-
-async function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
-  const text = await storedEntry(page, recordsKey);
-  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
-}
-
-async function setAppVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 test.describe('story list', () => {

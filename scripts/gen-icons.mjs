@@ -1,10 +1,12 @@
-// Collects every Material icon code point written in src/ (as 0xf0144-style literals) and
-// writes the inner SVG markup of just those glyphs into src/ui/icons/glyphs.generated.ts.
-// Run `npm run icons` after using a new icon; a unit test fails while the file is stale.
-// A file marked `@icons-not-drawn` is skipped (its code points are data no page shows).
+// Reads the named icons of src/core/icons.ts, finds which of them the sources name (as
+// `icons.<name>`), and writes the inner SVG markup of just those glyphs into
+// src/ui/icons/glyphs.generated.ts. Run `npm run icons` after using a new icon; a unit test
+// fails while the file is stale. A file marked `@icons-not-drawn` does not count (its icons
+// are data no page shows); tests are not read. It refuses a bare code point, an unknown name,
+// two names for one glyph and a name nobody uses.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +14,7 @@ const require = createRequire(import.meta.url);
 const table = JSON.parse(readFileSync(join(root, 'src/ui/icons/material-codepoints.json'), 'utf8'));
 const svgRoot = dirname(require.resolve('@material-design-icons/svg/package.json'));
 const outFile = join(root, 'src/ui/icons/glyphs.generated.ts');
+const iconsFile = join(root, 'src/core/icons.ts');
 
 function* sourceFiles(dir) {
   for (const name of readdirSync(dir)) {
@@ -21,18 +24,44 @@ function* sourceFiles(dir) {
   }
 }
 
-export function collectCodePoints(files) {
-  const found = new Set();
-  for (const file of files) {
-    const text = readFileSync(file, 'utf8');
-    // A file whose code points are data that is never drawn opts out with this marker.
-    if (text.includes('@icons-not-drawn')) continue;
-    for (const m of text.matchAll(/\b0x([0-9a-fA-F]{4,5})\b/g)) {
-      const key = m[1].toUpperCase();
-      if (table[key]) found.add(key);
+/** Name → code point key (e.g. "F00A0") from the text of the icons module. */
+export function readIconNames(text) {
+  const names = new Map();
+  const named = new Map();
+  for (const m of text.matchAll(/^\s+(\w+): 0x([0-9a-fA-F]{4,5}),/gm)) {
+    const [, name, hex] = m;
+    const key = hex.toUpperCase();
+    if (!table[key]) throw new Error(`icons.${name}: 0x${hex} is no Material icon`);
+    if (named.has(key)) throw new Error(`icons.${name} and icons.${named.get(key)} name one glyph`);
+    named.set(key, name);
+    names.set(name, key);
+  }
+  return names;
+}
+
+/** The code point keys the drawn `sources` ({ path, text }) name, sorted. */
+export function collectCodePoints(names, sources) {
+  const drawn = new Set();
+  const mentioned = new Set();
+  const faults = [];
+  for (const { path, text } of sources) {
+    const isDrawn = !text.includes('@icons-not-drawn');
+    for (const [, name] of text.matchAll(/(?<![\w$./-])icons\.(\w+)/g)) {
+      if (!names.has(name)) faults.push(`${path}: icons.${name} is not in src/core/icons.ts`);
+      else {
+        mentioned.add(name);
+        if (isDrawn) drawn.add(names.get(name));
+      }
+    }
+    for (const [, hex] of text.matchAll(/\b0x([0-9a-fA-F]{4,5})\b/g)) {
+      if (table[hex.toUpperCase()]) faults.push(`${path}: 0x${hex} is written by its icons name`);
     }
   }
-  return [...found].sort();
+  for (const name of names.keys()) {
+    if (!mentioned.has(name)) faults.push(`icons.${name} is used nowhere`);
+  }
+  if (faults.length > 0) throw new Error(faults.join('\n'));
+  return [...drawn].sort();
 }
 
 export function renderGlyphs(keys) {
@@ -51,7 +80,12 @@ export function renderGlyphs(keys) {
 }
 
 export function expectedGlyphFile() {
-  return renderGlyphs(collectCodePoints(sourceFiles(join(root, 'src'))));
+  const names = readIconNames(readFileSync(iconsFile, 'utf8'));
+  const sources = [...sourceFiles(join(root, 'src'))]
+    // Tests neither draw nor name icons for the app; they may hold the values they check.
+    .filter((path) => path !== iconsFile && !/\.test\.tsx?$/.test(path))
+    .map((path) => ({ path: relative(root, path), text: readFileSync(path, 'utf8') }));
+  return renderGlyphs(collectCodePoints(names, sources));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '#/platform/clock';
 import styles from './FadeSwitch.module.css';
 
-export const fadeSwitchMs = 260;
+const fadeSwitchMs = 260;
 
 interface Leaving {
   readonly key: string;

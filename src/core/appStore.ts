@@ -9,4 +9,4 @@ export type AppStore = ReturnType<typeof createStore>;
 export const appStore: AppStore = createStore();
 
 export { createStore };
-export { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+export { useAtomValue, useStore } from 'jotai';

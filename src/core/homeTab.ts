@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { AppStore } from '#/core/appStore';
 
-export const homeTabCount = 4;
+const homeTabCount = 4;
 
 /** The selected tab of the home shell; 0 at every start, never stored. */
 export const homeTabHolder = atom(0);

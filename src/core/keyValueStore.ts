@@ -3,7 +3,7 @@ import type { KvBackend } from '#/platform/kv';
 import type { SecureStore } from '#/platform/secure';
 
 /** Entries kept in protected storage instead of the plain store. */
-export const secureKeys: ReadonlySet<string> = new Set(['tovlin.auth.token']);
+const secureKeys: ReadonlySet<string> = new Set(['tovlin.auth.token']);
 /** Plain entries that belong to a sealed one and go when it can no longer be read. */
 const companions: Readonly<Record<string, readonly string[]>> = {
   'tovlin.auth.token': ['tovlin.auth.phone'],

@@ -24,12 +24,14 @@ export const StoreKeys = {
   registerReportedPrefix: 'track.register_reported.',
 } as const;
 
-export const maxRecords = 2000;
+const maxRecords = 2000;
 export const maxSoundPresets = 20;
 export const maxSleepLogs = 90;
+/** The sleep plan until the user sets one: bed at 23:00, up at 07:00 (minutes of the day). */
+const defaultSleepPlan = { bed: 23 * 60, wake: 7 * 60 } as const;
 
 /** How many distinct unreadable texts of one list are kept; this bounds what they can take. */
-export const maxCorruptCopies = 3;
+const maxCorruptCopies = 3;
 
 /**
  * Where unreadable list text is kept before a write would replace it: `<key>.corrupt` for
@@ -56,6 +58,7 @@ function readInRange(
 
 let opened: KeyValueStore | undefined;
 
+/** The opened store, for code that reads and writes keys of its own; throws before the start-up opens it. */
 export function requireLocalStore(): KeyValueStore {
   if (!opened) throw new Error('LocalStore 尚未初始化');
   return opened;
@@ -72,15 +75,6 @@ export async function openLocalStore(
 /** Tests only: forget the opened store. */
 export function closeLocalStoreForTests(): void {
   opened = undefined;
-}
-
-/**
- * The same store without the guard, for the interstitial counters and the once-only report
- * flags; their callers handle every failure themselves.
- */
-export function rawKeyValueStore(): KeyValueStore {
-  if (!opened) throw new Error('key-value store not open');
-  return opened;
 }
 
 /** The list if the text holds one; undefined when the text is unreadable. */
@@ -201,10 +195,10 @@ export class LocalStore {
     return requireLocalStore().setString(StoreKeys.breathPattern, id);
   }
   static readBedMinutes(): number {
-    return readInRange(StoreKeys.sleepBed, minuteOfDayRange, 1380);
+    return readInRange(StoreKeys.sleepBed, minuteOfDayRange, defaultSleepPlan.bed);
   }
   static readWakeMinutes(): number {
-    return readInRange(StoreKeys.sleepWake, minuteOfDayRange, 420);
+    return readInRange(StoreKeys.sleepWake, minuteOfDayRange, defaultSleepPlan.wake);
   }
 
   static async saveCredentials(token: string, phone: string): Promise<void> {

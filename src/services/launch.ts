@@ -49,7 +49,7 @@ function afterNextFrame(callback: () => void): void {
   else clock.setTimeout(callback, 0);
 }
 
-export const defaultLaunchSteps: LaunchSteps = {
+const defaultLaunchSteps: LaunchSteps = {
   loadAppVersion,
   initAnalyticsSdk,
   reportAppLaunch,
@@ -73,7 +73,7 @@ const background = (what: string, work: () => Promise<unknown>): void => {
  * first frame fresh; a slow server must not hold the timer, the sounds and every offline
  * page behind the splash. The refresh goes on, and its answer lands in the account state.
  */
-export const userRefreshWaitMs = 1500;
+const userRefreshWaitMs = 1500;
 
 function atMost(ms: number, work: Promise<unknown>): Promise<void> {
   return new Promise((done) => {

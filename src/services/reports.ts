@@ -1,5 +1,5 @@
 import { clock } from '#/platform/clock';
-import { LocalStore, StoreKeys, rawKeyValueStore } from '#/core/localStore';
+import { LocalStore, StoreKeys, requireLocalStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
 import {
   apiBaseUrl,
@@ -18,7 +18,7 @@ import {
 type ReportParams = Readonly<Record<string, unknown>>;
 
 /** The fields every report carries, taken afresh for each one. */
-export function commonReportFields(): JsonObject {
+function commonReportFields(): JsonObject {
   return {
     channel_id: marketChannel(),
     app_market: marketChannel(),
@@ -67,7 +67,7 @@ const inFlight = new Map<string, Promise<void>>();
  * it; the check and the insertion happen before any wait, so two calls in one tick cannot
  * both send. The flag is written only after the server took the report.
  */
-export function reportEventOnce(
+function reportEventOnce(
   flagKey: string,
   key: string,
   name: string,
@@ -84,7 +84,7 @@ export function reportEventOnce(
   if (running) return running;
   const report = async () => {
     try {
-      const store = rawKeyValueStore();
+      const store = requireLocalStore();
       if (store.getBool(flagKey) === true) return;
       const params = await buildParams();
       if (await reportEvent(key, name, params)) await store.setBool(flagKey, true);

@@ -2,8 +2,6 @@ import { describeError, log } from '#/platform/log';
 import { isOpenableExternalUrl, urlLauncherPort } from '#/platform/urlLauncher';
 import { showMessage } from '#/ui/dialogs';
 
-export { isOpenableExternalUrl };
-
 /**
  * Hands a web or mail link to another application. Any other link, a launcher that finds no
  * application, and a launcher that fails all show `failureText` (unless the caller is gone by

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { observable } from '#/core/observable';
 
 /** Every size in the app is a unit of this design, scaled to the screen. */
-export const designWidth = 375;
-export const designHeight = 812;
+const designWidth = 375;
+const designHeight = 812;
 /** Screens lower than this count as this high. */
-export const minDesignHeight = 700;
+const minDesignHeight = 700;
 
 export interface ScreenFactors {
   readonly width: number;
@@ -23,8 +24,7 @@ export function computeFactors(width: number, height: number): ScreenFactors {
   return { width, height, fw, fh, fr: Math.min(fw, fh) };
 }
 
-let current: ScreenFactors = computeFactors(designWidth, designHeight);
-const listeners = new Set<() => void>();
+const factors = observable<ScreenFactors>(computeFactors(designWidth, designHeight));
 // The on-screen keyboard shrinks the WebView: keep the tallest height seen at this width so
 // the whole app does not shrink while typing.
 let tallest = { width: 0, height: 0 };
@@ -41,19 +41,16 @@ function publish(f: ScreenFactors, root: HTMLElement): void {
   s.setProperty('--app-height', `${f.height}px`);
 }
 
-export function updateScreen(win: Window = window): void {
+function updateScreen(win: Window = window): void {
   const width = win.innerWidth;
   let height = win.innerHeight;
   if (width === tallest.width) height = Math.max(height, tallest.height);
   tallest = { width, height };
   const next = computeFactors(width, height);
-  if (next.fw === current.fw && next.fh === current.fh && next.height === current.height) {
-    publish(next, win.document.documentElement);
-    return;
-  }
-  current = next;
+  const current = factors.get();
+  const same = next.fw === current.fw && next.fh === current.fh && next.height === current.height;
   publish(next, win.document.documentElement);
-  for (const l of listeners) l();
+  if (!same) factors.set(next);
 }
 
 /** Sets the factors on :root now and whenever the window size changes. */
@@ -64,8 +61,6 @@ export function installScreenUnits(win: Window = window): () => void {
   return () => win.removeEventListener('resize', onResize);
 }
 
-export const screenFactors = (): ScreenFactors => current;
-
 /** CSS lengths for inline styles, e.g. style={{ width: w(84) }}. */
 export const w = (n: number): string => `calc(${n} * var(--w))`;
 export const h = (n: number): string => `calc(${n} * var(--h))`;
@@ -74,14 +69,7 @@ export const sp = (n: number): string => `calc(${n} * var(--sp))`;
 
 /** Pixel values, for canvas painting and measurements. */
 export function useScreen() {
-  const f = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    screenFactors,
-    screenFactors,
-  );
+  const f = useSyncExternalStore(factors.subscribe, factors.get, factors.get);
   return {
     ...f,
     w: (n: number) => n * f.fw,

@@ -11,7 +11,7 @@ import styles from './PrivacyConsentDialog.module.css';
 const consentSaveFailedText = '无法保存同意状态，请清理存储空间后重试';
 
 /** Opens a legal document as a page above the dialog; back returns to the dialog. */
-export function openPrivacyDocument(document: LegalDocument): void {
+function openPrivacyDocument(document: LegalDocument): void {
   void openLegalDocument(document);
 }
 

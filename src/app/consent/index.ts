@@ -1,4 +1,2 @@
-export { privacyAgreedHolder, agreeToPrivacy } from './privacyConsent';
-export { acceptPrivacyConsent } from './acceptPrivacyConsent';
+export { privacyAgreedHolder } from './privacyConsent';
 export { ConsentSplash } from './ConsentSplash';
-export { PrivacyConsentDialog } from './PrivacyConsentDialog';

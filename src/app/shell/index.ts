@@ -1,2 +1,1 @@
 export { HomeShell } from './HomeShell';
-export { HomeTabBar } from './HomeTabBar';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { icons } from '#/core/icons';
 import { lazyModule, type LazyModule } from '#/core/lazyModule';
 import { HomeScreen } from '#/features/home';
 
@@ -19,10 +20,15 @@ const minePage = lazyModule(() =>
 );
 
 export const homeTabs: readonly HomeTab[] = [
-  { label: '专注', page: HomeScreen, selectedIcon: 0xf023c, icon: 0xf44a },
-  { label: '声音', page: soundsPage, selectedIcon: 0xf7bd, icon: 0xf7bd },
-  { label: '冥想', page: breathPage, selectedIcon: 0xf0144, icon: 0xf352 },
-  { label: '我的', page: minePage, selectedIcon: 0xf0071, icon: 0xf006c },
+  { label: '专注', page: HomeScreen, selectedIcon: icons.timerRound, icon: icons.timerOutlined },
+  { label: '声音', page: soundsPage, selectedIcon: icons.graphicEq, icon: icons.graphicEq },
+  {
+    label: '冥想',
+    page: breathPage,
+    selectedIcon: icons.selfImprovementRound,
+    icon: icons.selfImprovementOutlined,
+  },
+  { label: '我的', page: minePage, selectedIcon: icons.person, icon: icons.personOutline },
 ];
 
 /** The tab whose bar turns dark (its page is a night page). */

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { easeOutCubic } from './cubicBezier';
 
-export const tabSlideMs = 420;
+const tabSlideMs = 420;
 
 /**
  * The indicator position p, which follows `index`: it starts there, and on each change runs

@@ -18,6 +18,7 @@ import {
   type MeditationCourse,
 } from './meditation';
 import { findCatalogSound } from './sounds';
+import { icons } from '#/core/icons';
 
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 const nightCourses = courseNights.map((n) => n.course);
@@ -38,7 +39,7 @@ const synthetic = (
   title: '测试',
   subtitle: '测试',
   category,
-  icon: 0xf3bb,
+  icon: icons.spa,
   colors: ['#FFFFFF', '#FFFFFF'],
   segments: seconds.map((s) => ({ text: '测试', seconds: s })),
   soundId: 'rain',

@@ -1,4 +1,5 @@
 import { articleParagraphTexts, courseSegmentTexts } from './meditationTexts';
+import { icons } from '#/core/icons';
 
 export type MeditationCategory =
   'intro' | 'breath' | 'body' | 'focus' | 'sleep' | 'emotion' | 'stress';
@@ -38,7 +39,7 @@ export interface MeditationCourse {
   readonly title: string;
   readonly subtitle: string;
   readonly category: MeditationCategory;
-  /** Material icon code point, e.g. 0xf3bb; never mirrored. */
+  /** A code point from `icons` (#/core/icons); never mirrored. */
   readonly icon: number;
   /** Two light pastels; kept with the row although no page draws them. */
   readonly colors: readonly [string, string];
@@ -115,30 +116,30 @@ const article = (
 /** The library, in display order. The programme nights are not part of it. */
 // prettier-ignore
 export const meditationCourses: readonly MeditationCourse[] = Object.freeze([
-  course('intro-5', '正念初体验', '五次呼吸，把自己找回来', 'intro', 0xf3bb, ['#E9F2EE', '#E6EFF0'], 60, 'rain'),
-  course('body-scan', '身体扫描', '从头到脚，把紧张一寸寸放下', 'intro', 0xf51b, ['#E8EFF2', '#E9EDF6'], 90, 'bowl'),
-  course('focus-3', '三分钟呼吸空间', '忙碌之间，给自己一个停顿', 'focus', 0xf44a, ['#EDF1F7', '#E9F2EE'], 60, 'white'),
-  course('focus-prep', '专注前准备', '开始之前，先把心放平', 'focus', 0xef3a, ['#E7F0EE', '#F2F0E8'], 60, 'rain'),
-  course('sleep-wind', '睡前放下', '把今天交给夜色', 'sleep', 0xf214, ['#ECEBF4', '#E3E2EF'], 90, 'night'),
-  course('night-wake', '夜半安睡', '醒来时，不必着急睡着', 'sleep', 0xeecb, ['#E8EAF2', '#E6E9F0'], 120, 'brown'),
-  course('anxiety-5', '焦虑急救', '心慌的时候，先让呼吸变长', 'stress', 0xf0f1, ['#F6EDF1', '#F0EEF6'], 60, 'waves'),
-  course('emotion-8', '情绪观察', '看着情绪来，也看着它走', 'stress', 0xf352, ['#F7EEE2', '#EFEDE6'], 90, 'stream'),
-  course('breath-longer-exhale', '延长呼气', '呼气比吸气长，紧张就松开', 'breath', 0xf542, ['#E8F1F3', '#E7EEF5'], 60, 'night'),
-  course('breath-count', '数息十次', '从一数到十，走神就重来', 'breath', 0xf793, ['#E9EFF7', '#E8F2F3'], 60, 'bowl'),
-  course('body-shoulders', '肩颈松开', '久坐之后，把肩膀放下来', 'body', 0xf51c, ['#E7F2EC', '#EAF0F4'], 60, 'fire'),
-  course('body-hands', '双手的触感', '从指尖开始，把注意力收回', 'body', 0xf063c, ['#EAF0EE', '#F1EEE7'], 60, 'stream'),
-  course('emotion-name-it', '给情绪命名', '说出它的名字，它就没那么大', 'emotion', 0xf62f, ['#EFEBF6', '#E8EDF5'], 60, 'rain'),
-  course('emotion-kind', '对自己温和一点', '把对朋友说的那句话，说给自己', 'emotion', 0xf4a9, ['#F5EEE9', '#EDEBF3'], 75, 'waves'),
+  course('intro-5', '正念初体验', '五次呼吸，把自己找回来', 'intro', icons.spa, ['#E9F2EE', '#E6EFF0'], 60, 'rain'),
+  course('body-scan', '身体扫描', '从头到脚，把紧张一寸寸放下', 'intro', icons.accessibilityNew, ['#E8EFF2', '#E9EDF6'], 90, 'bowl'),
+  course('focus-3', '三分钟呼吸空间', '忙碌之间，给自己一个停顿', 'focus', icons.timerOutlined, ['#EDF1F7', '#E9F2EE'], 60, 'white'),
+  course('focus-prep', '专注前准备', '开始之前，先把心放平', 'focus', icons.centerFocusStrong, ['#E7F0EE', '#F2F0E8'], 60, 'rain'),
+  course('sleep-wind', '睡前放下', '把今天交给夜色', 'sleep', icons.nightlight, ['#ECEBF4', '#E3E2EF'], 90, 'night'),
+  course('night-wake', '夜半安睡', '醒来时，不必着急睡着', 'sleep', icons.bedtime, ['#E8EAF2', '#E6E9F0'], 120, 'brown'),
+  course('anxiety-5', '焦虑急救', '心慌的时候，先让呼吸变长', 'stress', icons.healing, ['#F6EDF1', '#F0EEF6'], 60, 'waves'),
+  course('emotion-8', '情绪观察', '看着情绪来，也看着它走', 'stress', icons.selfImprovementOutlined, ['#F7EEE2', '#EFEDE6'], 90, 'stream'),
+  course('breath-longer-exhale', '延长呼气', '呼气比吸气长，紧张就松开', 'breath', icons.air, ['#E8F1F3', '#E7EEF5'], 60, 'night'),
+  course('breath-count', '数息十次', '从一数到十，走神就重来', 'breath', icons.formatListNumbered, ['#E9EFF7', '#E8F2F3'], 60, 'bowl'),
+  course('body-shoulders', '肩颈松开', '久坐之后，把肩膀放下来', 'body', icons.accessibility, ['#E7F2EC', '#EAF0F4'], 60, 'fire'),
+  course('body-hands', '双手的触感', '从指尖开始，把注意力收回', 'body', icons.panToolAlt, ['#EAF0EE', '#F1EEE7'], 60, 'stream'),
+  course('emotion-name-it', '给情绪命名', '说出它的名字，它就没那么大', 'emotion', icons.chatBubbleOutline, ['#EFEBF6', '#E8EDF5'], 60, 'rain'),
+  course('emotion-kind', '对自己温和一点', '把对朋友说的那句话，说给自己', 'emotion', icons.volunteerActivism, ['#F5EEE9', '#EDEBF3'], 75, 'waves'),
 ]);
 
 // prettier-ignore
 export const courseNights: readonly CourseNight[] = Object.freeze([
-  night(1, course('sleep-night-1', '第一晚 · 快速深睡', '把身体的重量交给床', 'sleep', 0xeecb, ['#E8F3F7', '#E6EDF6'], 180, 'night')),
-  night(2, course('sleep-night-2', '第二晚 · 安心舒睡', '把今天的声音关小一点', 'sleep', 0xf214, ['#E9EFF8', '#E7EAF3'], 180, 'rain')),
-  night(3, course('sleep-night-3', '第三晚 · 温暖入眠', '像雪落在雪上', 'sleep', 0xf10e, ['#F1EEE7', '#EDEAF0'], 240, 'fire')),
-  night(4, course('sleep-night-4', '第四晚 · 净化身心', '把白天留在身体里的紧一点点呼出去', 'sleep', 0xf3bb, ['#E8F1EC', '#E5EEF2'], 240, 'stream')),
-  night(5, course('sleep-night-5', '第五晚 · 月光赋能', '让月光把力气一点点还给你', 'sleep', 0xef9f, ['#E9ECF5', '#E6EAF3'], 240, 'waves')),
-  night(6, course('sleep-night-6', '第六晚 · 环梦祈愿', '把一个小愿望交给夜色', 'sleep', 0xeea9, ['#EDEBF5', '#E8E9F2'], 360, 'bowl')),
+  night(1, course('sleep-night-1', '第一晚 · 快速深睡', '把身体的重量交给床', 'sleep', icons.bedtime, ['#E8F3F7', '#E6EDF6'], 180, 'night')),
+  night(2, course('sleep-night-2', '第二晚 · 安心舒睡', '把今天的声音关小一点', 'sleep', icons.nightlight, ['#E9EFF8', '#E7EAF3'], 180, 'rain')),
+  night(3, course('sleep-night-3', '第三晚 · 温暖入眠', '像雪落在雪上', 'sleep', icons.hotel, ['#F1EEE7', '#EDEAF0'], 240, 'fire')),
+  night(4, course('sleep-night-4', '第四晚 · 净化身心', '把白天留在身体里的紧一点点呼出去', 'sleep', icons.spa, ['#E8F1EC', '#E5EEF2'], 240, 'stream')),
+  night(5, course('sleep-night-5', '第五晚 · 月光赋能', '让月光把力气一点点还给你', 'sleep', icons.darkMode, ['#E9ECF5', '#E6EAF3'], 240, 'waves')),
+  night(6, course('sleep-night-6', '第六晚 · 环梦祈愿', '把一个小愿望交给夜色', 'sleep', icons.autoAwesome, ['#EDEBF5', '#E8E9F2'], 360, 'bowl')),
 ]);
 
 // prettier-ignore

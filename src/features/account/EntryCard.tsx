@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { icons } from '#/core/icons';
 import { RowDivider } from '#/ui/components';
 import entryRows from '#/ui/components/entryRows.module.css';
 import { Icon } from '#/ui/icons/Icon';
@@ -15,9 +16,7 @@ export interface EntryRow {
   readonly onTap: () => void;
 }
 
-const chevron = 0xf63b;
-
-/** A card of tappable rows, each with a tinted icon, its title and a chevron. */
+/** A card of tappable rows, each with a tinted icon, its title and a icons.chevronRight. */
 export function EntryCard({
   rows,
   label,
@@ -50,7 +49,7 @@ export function EntryCard({
                 <span className={styles.subtitle}>{row.subtitle}</span>
               )}
             </span>
-            <Icon code={chevron} size={r(19)} color="#8B9AAD" />
+            <Icon code={icons.chevronRight} size={r(19)} color="#8B9AAD" />
           </button>
         </Fragment>
       ))}

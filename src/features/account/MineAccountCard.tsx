@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import type { AuthState } from '#/services/account';
 import {
   avatarImageUrl,
@@ -10,8 +11,6 @@ import { AccountAvatar } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './MineAccountCard.module.css';
-
-const chevron = 0xf63b;
 
 /** Who is signed in, with the button to the login or settings page. */
 export function MineAccountCard({
@@ -41,7 +40,7 @@ export function MineAccountCard({
       </div>
       <button type="button" className={`${styles.button} ink`} onClick={onAccountTap}>
         <span>{signedIn ? '资料' : '登录'}</span>
-        <Icon code={chevron} size={r(15)} color="#FFFFFF" />
+        <Icon code={icons.chevronRight} size={r(15)} color="#FFFFFF" />
       </button>
     </div>
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
+import { icons } from '#/core/icons';
 import { GlowCircle } from '#/ui/components';
 import hero from '#/ui/components/hero.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './MineHeader.module.css';
 import { NightEmblem } from './NightEmblem';
-
-const settingsIcon = 0xf0164;
 
 /** The dark top of the tab: glows, the crown, the title row and the account card below it. */
 export function MineHeader({
@@ -31,7 +30,7 @@ export function MineHeader({
             aria-label="设置"
             onClick={onSettingsTap}
           >
-            <Icon code={settingsIcon} size={r(19)} color="#FFFFFF" />
+            <Icon code={icons.settingsRound} size={r(19)} color="#FFFFFF" />
           </button>
         </div>
         <div className={styles.gap} aria-hidden="true" />

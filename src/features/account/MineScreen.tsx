@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { recordsHolder } from '#/core/records';
 import { useTabActive } from '#/ui/useTabActive';
@@ -23,49 +24,49 @@ const entryRows: readonly EntryRow[] = [
     title: '专注统计',
     subtitle: '累计时长与最近 7 天',
     tint: '#2A6383',
-    icon: 0xf820,
+    icon: icons.insights,
     onTap: mineActions.statistics,
   },
   {
     title: '睡眠工具',
     subtitle: '作息计划、睡前定时与睡眠记录',
     tint: '#2A6383',
-    icon: 0xeecb,
+    icon: icons.bedtime,
     onTap: mineActions.sleep,
   },
   {
     title: '睡前故事',
     subtitle: '文字故事，配一段声音',
     tint: '#1E93AA',
-    icon: 0xeeaf,
+    icon: icons.autoStories,
     onTap: mineActions.stories,
   },
   {
     title: '设置',
     subtitle: '账号、广告与隐私',
     tint: '#5A73A6',
-    icon: 0xf36e,
+    icon: icons.settingsOutlined,
     onTap: mineActions.settings,
   },
   {
     title: '关于我们',
     subtitle: '版本与产品信息',
     tint: '#1E93AA',
-    icon: 0xf815,
+    icon: icons.infoOutline,
     onTap: mineActions.about,
   },
   {
     title: '官方网站',
     subtitle: '了解产品最新动态',
     tint: '#2E8F86',
-    icon: 0xf83f,
+    icon: icons.language,
     onTap: mineActions.website,
   },
 ];
 
 const legalRows: readonly EntryRow[] = [
-  { title: '隐私政策', tint: '#5A73A6', icon: 0xf2d0, onTap: mineActions.privacy },
-  { title: '用户协议', tint: '#4C5D72', icon: 0xefae, onTap: mineActions.agreement },
+  { title: '隐私政策', tint: '#5A73A6', icon: icons.privacyTip, onTap: mineActions.privacy },
+  { title: '用户协议', tint: '#4C5D72', icon: icons.description, onTap: mineActions.agreement },
 ];
 
 const Gap = ({ height }: { readonly height: number }) => (

@@ -23,7 +23,7 @@ export async function openAccountEntry(store: AppStore): Promise<void> {
   await openLoginPage();
 }
 
-export const websiteFailureText = '无法打开官网，请稍后重试';
+const websiteFailureText = '无法打开官网，请稍后重试';
 
 export const mineActions = {
   statistics: openFocusStatistics,

@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import type { SessionRecord } from '#/core/records';
 import { formatTotalDuration, type FocusStats } from '#/features/progress';
 
@@ -25,14 +26,19 @@ export function mineSummaryCells(
       label: '累计专注',
       value: formatTotalDuration(stats.totalSeconds),
       tint: '#2A6383',
-      icon: 0xf7fc,
+      icon: icons.hourglassBottom,
     },
-    { label: '连续专注', value: `${stats.streakDays} 天`, tint: '#1E93AA', icon: 0xf86b },
+    {
+      label: '连续专注',
+      value: `${stats.streakDays} 天`,
+      tint: '#1E93AA',
+      icon: icons.localFireDepartmentRound,
+    },
     {
       label: '呼吸练习',
       value: `${breathPracticeCount(records)} 次`,
       tint: '#5A73A6',
-      icon: 0xf0144,
+      icon: icons.selfImprovementRound,
     },
   ];
 }

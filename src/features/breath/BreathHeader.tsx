@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './BreathHeader.module.css';
@@ -7,8 +8,6 @@ import {
   guidedMeditationLabel,
   roundPillText,
 } from './breathTexts';
-
-const guidedIcon = 0xeea9;
 
 export interface BreathHeaderProps {
   /** The round pill, when a practice is under way. */
@@ -27,7 +26,7 @@ export function BreathHeader({ round, onOpenMeditation }: BreathHeaderProps) {
           </span>
         )}
         <button type="button" className={`${styles.guided} ink`} onClick={onOpenMeditation}>
-          <Icon code={guidedIcon} size={r(14)} color="#1E93AA" />
+          <Icon code={icons.autoAwesome} size={r(14)} color="#1E93AA" />
           <span>{guidedMeditationLabel}</span>
         </button>
       </div>

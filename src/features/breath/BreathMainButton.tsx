@@ -1,10 +1,8 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './BreathMainButton.module.css';
 import { mainButtonLabel, pauseLabel } from './breathTexts';
-
-const pauseIcon = 0xf0056;
-const playIcon = 0xf00a0;
 
 export interface BreathMainButtonProps {
   readonly running: boolean;
@@ -24,7 +22,7 @@ export function BreathMainButton({
   if (running) {
     return (
       <button type="button" className={`${styles.button} ${styles.pause} ink`} onClick={onPause}>
-        <Icon code={pauseIcon} size={r(20)} color="#EDF3FB" />
+        <Icon code={icons.pause} size={r(20)} color="#EDF3FB" />
         <span className={styles.label}>{pauseLabel}</span>
       </button>
     );
@@ -35,7 +33,7 @@ export function BreathMainButton({
       className={`${styles.button} ${styles.start} ${preparing ? styles.preparing : ''} ink`}
       onClick={onStart}
     >
-      {!preparing && <Icon code={playIcon} size={r(22)} color="#08243B" />}
+      {!preparing && <Icon code={icons.playArrow} size={r(22)} color="#08243B" />}
       <span className={styles.label}>{mainButtonLabel(preparing, elapsedSeconds)}</span>
     </button>
   );

@@ -30,7 +30,7 @@ import { OrbController } from './orbController';
 const nightBars = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'light' } as const;
 
 /** A practice wired to the app's dialogs, stores, motor and lifecycle. */
-export function createBreathPractice(store: AppStore, orb: OrbController): BreathPractice {
+function createBreathPractice(store: AppStore, orb: OrbController): BreathPractice {
   return new BreathPractice(
     {
       readPatternId: () => LocalStore.readBreathPatternId(),

@@ -1,10 +1,8 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './BreathStatusLine.module.css';
 import { elapsedPillText, endRoundLabel } from './breathTexts';
-
-const elapsedIcon = 0xf023c;
-const endIcon = 0xf3e9;
 
 export interface BreathStatusLineProps {
   /** Practised seconds, or none before a practice has anything to show. */
@@ -27,11 +25,11 @@ export function BreathStatusLine({ elapsedSeconds, subtitle, onEnd }: BreathStat
   return (
     <div className={`${styles.line} ${styles.spread}`}>
       <span className={styles.elapsed} data-testid="breath-elapsed">
-        <Icon code={elapsedIcon} size={r(14)} color="#A3B4C7" />
+        <Icon code={icons.timerRound} size={r(14)} color="#A3B4C7" />
         {elapsedPillText(elapsedSeconds)}
       </span>
       <button type="button" className={`${styles.end} ink`} onClick={onEnd}>
-        <Icon code={endIcon} size={r(14)} color="#EDF3FB" />
+        <Icon code={icons.stopCircle} size={r(14)} color="#EDF3FB" />
         {endRoundLabel}
       </button>
     </div>

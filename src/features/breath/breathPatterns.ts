@@ -69,7 +69,7 @@ export const breathPatterns: readonly BreathPattern[] = Object.freeze([
   pattern('gentle', '轻呼吸', '疲惫时，用最轻的节奏', [['inhale', 2], ['hold', 1], ['exhale', 4]], 10),
 ]);
 
-export const defaultBreathPatternId = '4-7-8';
+const defaultBreathPatternId = '4-7-8';
 
 /** The pattern with this id; the default one for an id the list does not hold. */
 export function findBreathPattern(id: string): BreathPattern {

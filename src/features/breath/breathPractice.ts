@@ -1,6 +1,7 @@
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
+import { observable, type Observable } from '#/core/observable';
 import type { Haptics } from '#/platform/haptics';
 import type { AppLifecycle } from '#/platform/lifecycle';
 import type { ConfirmOptions } from '#/ui/dialogs';
@@ -60,7 +61,7 @@ export interface BreathPracticeDevices {
  * wait on dialogs or storage check the page is still there after every wait.
  */
 export class BreathPractice {
-  private state: BreathState;
+  private readonly view: Observable<BreathState>;
   private ticker: TimerHandle | undefined;
   private leadInTimer: TimerHandle | undefined;
   private mounted = false;
@@ -72,26 +73,19 @@ export class BreathPractice {
   private finishing = false;
   /** An early end is under way (its question open, or its record being saved). */
   private ending = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly effects: BreathPracticeEffects,
     private readonly devices: BreathPracticeDevices,
   ) {
-    this.state = initBreathState(findBreathPattern(effects.readPatternId()));
+    this.view = observable(initBreathState(findBreathPattern(effects.readPatternId())));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getState = (): BreathState => this.view.get();
 
-  readonly getState = (): BreathState => this.state;
-
-  private set(next: BreathState): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+  private get state(): BreathState {
+    return this.view.get();
   }
 
   /** The page is on screen: watch the app's lifecycle. The answer undoes it. */
@@ -140,7 +134,7 @@ export class BreathPractice {
 
   private startBreathLeadIn(): void {
     this.stopLeadIn();
-    this.set(startLeadIn(this.state));
+    this.view.set(startLeadIn(this.state));
     this.devices.haptics.selectionClick();
     this.leadInTimer = clock.setInterval(this.onLeadInTick, leadInTickMs);
   }
@@ -152,13 +146,13 @@ export class BreathPractice {
     }
     const { state, done } = leadInTick(this.state);
     if (done) this.stopLeadIn();
-    this.set(state);
+    this.view.set(state);
     if (done) this.beginBreathing();
     else this.devices.haptics.selectionClick();
   };
 
   private beginBreathing(): void {
-    this.set(beginRunning(this.state, clock.date()));
+    this.view.set(beginRunning(this.state, clock.date()));
     this.stopTicker();
     this.ticker = clock.setInterval(this.onTick, breathTickMs);
     this.syncBreathOrb();
@@ -186,7 +180,7 @@ export class BreathPractice {
     }
     const { state, stepChanged, completed } = breathTick(this.state);
     if (completed) this.stopTicker();
-    this.set(state);
+    this.view.set(state);
     if (stepChanged) {
       this.syncBreathOrb();
       this.playStepCue();
@@ -203,7 +197,7 @@ export class BreathPractice {
     this.stopTicker();
     this.stopLeadIn();
     this.devices.orb.stop();
-    this.set(pauseBreathState(this.state));
+    this.view.set(pauseBreathState(this.state));
   };
 
   private resetBreathing(): void {
@@ -211,7 +205,7 @@ export class BreathPractice {
     this.stopLeadIn();
     this.devices.orb.jumpTo(0);
     this.recordId = undefined;
-    this.set(resetBreathState(this.state));
+    this.view.set(resetBreathState(this.state));
   }
 
   /** A tap on a pattern chip; a paused practice is dropped without a record. */
@@ -223,7 +217,7 @@ export class BreathPractice {
     this.stopLeadIn();
     this.devices.orb.jumpTo(0);
     this.recordId = undefined;
-    this.set(selectPatternState(this.state, pattern));
+    this.view.set(selectPatternState(this.state, pattern));
     this.effects.savePatternId(pattern.id);
   };
 

@@ -24,7 +24,7 @@ export function breathOrbScale(
 export type RoundDot = 'done' | 'current' | 'todo';
 
 /** At most ten dots, however many rounds the pattern has. */
-export const maxRoundDots = 10;
+const maxRoundDots = 10;
 
 export function roundDots(patternRounds: number, roundsDone: number, running: boolean): RoundDot[] {
   const n = Math.max(0, Math.min(patternRounds, maxRoundDots));

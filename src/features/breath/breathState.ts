@@ -26,7 +26,7 @@ export interface BreathState {
 
 export const breathTickMs = 100;
 export const leadInTickMs = 1000;
-export const leadInFrom = 3;
+const leadInFrom = 3;
 /** An early end below this keeps no record. */
 export const minBreathRecordSeconds = 30;
 

@@ -1,3 +1,4 @@
+import { observable } from '#/core/observable';
 import { clock } from '#/platform/clock';
 
 /** Where animation frames come from; each request answers the way to cancel it. */
@@ -40,10 +41,9 @@ interface Run {
  * to it directly, so only the stage redraws per frame.
  */
 export class OrbController implements OrbAnimation {
-  private current = 0;
+  private readonly view = observable(0);
   private run: Run | undefined;
   private cancelPending: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private durationMs = 4000,
@@ -51,19 +51,15 @@ export class OrbController implements OrbAnimation {
   ) {}
 
   get value(): number {
-    return this.current;
+    return this.view.get();
   }
 
   get duration(): number {
     return this.durationMs;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getValue = (): number => this.current;
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getValue = (): number => this.view.get();
 
   get isAnimating(): boolean {
     return this.run !== undefined;
@@ -74,21 +70,21 @@ export class OrbController implements OrbAnimation {
     this.durationMs = durationMs;
     const start = Math.min(1, Math.max(0, from));
     this.run = { from: start, startedAt: clock.now(), durationMs };
-    this.set(start);
+    this.view.set(start);
     if (start < 1 && durationMs > 0) this.scheduleFrame();
     else this.finishRun();
   }
 
   stop(): void {
     if (!this.run) return;
-    this.set(this.valueAt(clock.now()));
+    this.view.set(this.valueAt(clock.now()));
     this.finishRun();
   }
 
   jumpTo(value: number): void {
     this.cancelFrame();
     this.run = undefined;
-    this.set(value);
+    this.view.set(value);
   }
 
   /** Stops for good; listeners leave through their own unsubscribe. */
@@ -99,7 +95,7 @@ export class OrbController implements OrbAnimation {
 
   private valueAt(now: number): number {
     const run = this.run;
-    if (!run) return this.current;
+    if (!run) return this.view.get();
     if (run.durationMs <= 0) return 1;
     return Math.min(1, run.from + Math.max(0, now - run.startedAt) / run.durationMs);
   }
@@ -107,7 +103,7 @@ export class OrbController implements OrbAnimation {
   private readonly onFrame = (): void => {
     this.cancelPending = undefined;
     const v = this.valueAt(clock.now());
-    this.set(v);
+    this.view.set(v);
     if (v < 1) this.scheduleFrame();
     else this.finishRun();
   };
@@ -125,11 +121,5 @@ export class OrbController implements OrbAnimation {
     const cancel = this.cancelPending;
     this.cancelPending = undefined;
     cancel?.();
-  }
-
-  private set(value: number): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const l of [...this.listeners]) l();
   }
 }

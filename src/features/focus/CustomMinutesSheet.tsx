@@ -5,17 +5,17 @@ import { showSheet, useRoute } from '#/ui/navigator';
 import { h, w } from '#/ui/screen';
 import styles from './CustomMinutesSheet.module.css';
 
-export const customMinutesMin = focusMinutesRange.min;
-export const customMinutesMax = focusMinutesRange.max;
-export const customMinutesStep = 5;
+const customMinutesMin = focusMinutesRange.min;
+const customMinutesMax = focusMinutesRange.max;
+const customMinutesStep = 5;
 
 /** Onto the sheet's scale: a multiple of five from 5 to 120 (halves round up). */
-export function snapCustomMinutes(value: number): number {
+function snapCustomMinutes(value: number): number {
   const snapped = Math.round(value / customMinutesStep) * customMinutesStep;
   return Math.min(customMinutesMax, Math.max(customMinutesMin, snapped || customMinutesMin));
 }
 
-export function CustomMinutesSheet({ initial }: { readonly initial: number }) {
+function CustomMinutesSheet({ initial }: { readonly initial: number }) {
   const route = useRoute<number>();
   const [value, setValue] = useState(() => snapCustomMinutes(initial));
   const fill = ((value - customMinutesMin) / (customMinutesMax - customMinutesMin)) * 100;

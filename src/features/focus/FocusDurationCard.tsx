@@ -1,10 +1,9 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './FocusDurationCard.module.css';
 import { focusDurationChoices } from './focusScenes';
 import { runLauncherAction, type FocusLauncher } from './useFocusLauncher';
-
-const customIcon = 0xf0258;
 
 /** "专注时长": the six fixed lengths and the way to a custom one. */
 export function FocusDurationCard({ launcher }: { readonly launcher: FocusLauncher }) {
@@ -18,7 +17,7 @@ export function FocusDurationCard({ launcher }: { readonly launcher: FocusLaunch
           className={`${styles.custom} ink`}
           onClick={() => runLauncherAction(pickCustomFocusMinutes())}
         >
-          <Icon code={customIcon} size={r(14)} color="#2A6383" />
+          <Icon code={icons.tune} size={r(14)} color="#2A6383" />
           自定义
         </button>
       </div>

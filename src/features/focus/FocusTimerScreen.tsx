@@ -1,13 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { selectHomeTab } from '#/core/homeTab';
 import { useStore, type AppStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
 import { activeSoundIds, soundMixerHolder } from '#/features/sounds';
 import { GlowCircle, GradientButton } from '#/ui/components';
 import { showConfirm, showMessage } from '#/ui/dialogs';
 import { Icon } from '#/ui/icons/Icon';
-import { pushPage, useBackHandler, useRoute, type RouteContext } from '#/ui/navigator';
+import { useBackHandler, useRoute, type RouteContext } from '#/ui/navigator';
 import { r, useScreen } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import { showFocusCompletionDialog } from './FocusCompletionDialog';
@@ -25,9 +26,6 @@ import {
 import { focusElapsedSeconds, focusRingProgress, focusStatusText } from './focusTimerState';
 import { FocusTimerSession } from './focusTimerSession';
 
-const closeIcon = 0xf647;
-const pauseIcon = 0xf0056;
-const playIcon = 0xf00a0;
 const startGradient = 'linear-gradient(to bottom right, #8FE2EE, #2E9DB6)';
 const soundsTabIndex = 1;
 
@@ -94,7 +92,7 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
           aria-label="结束"
           onClick={() => void session.endFocusEarly()}
         >
-          <Icon code={closeIcon} size={r(22)} color="#A3B4C7" />
+          <Icon code={icons.close} size={r(22)} color="#A3B4C7" />
         </button>
         <div className={styles.heading}>
           <div className={styles.title}>{title}</div>
@@ -132,13 +130,13 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
       <div className={styles.controls}>
         {state.running ? (
           <button type="button" className={`${styles.pause} ink`} onClick={session.pause}>
-            <Icon code={pauseIcon} size={r(20)} color="#EDF3FB" />
+            <Icon code={icons.pause} size={r(20)} color="#EDF3FB" />
             暂停
           </button>
         ) : (
           <GradientButton
             label={focusMainButtonLabel(elapsed)}
-            icon={playIcon}
+            icon={icons.playArrow}
             height={54}
             gradient={startGradient}
             onTap={session.start}
@@ -156,11 +154,4 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
       </div>
     </div>
   );
-}
-
-/** Opens the focus page; answers true when the session left a record. */
-export function buildFocusTimerPage(minutes: number, title: string): Promise<boolean | undefined> {
-  return pushPage<boolean>(() => <FocusTimerScreen minutes={minutes} title={title} />, {
-    label: title,
-  });
 }

@@ -12,8 +12,8 @@ export type RingContext = Pick<
   | 'strokeStyle'
 >;
 
-export const ringTrackColor = 'rgb(255 255 255 / 8%)';
-export const ringGradientStops: readonly (readonly [number, string])[] = [
+const ringTrackColor = 'rgb(255 255 255 / 8%)';
+const ringGradientStops: readonly (readonly [number, string])[] = [
   [0, '#4E9BC4'],
   [0.6, '#A8E8F2'],
   [1, '#7CDCE9'],

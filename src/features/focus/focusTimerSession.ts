@@ -1,6 +1,7 @@
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
+import { observable, type Observable } from '#/core/observable';
 import {
   focusElapsedSeconds,
   initFocusTimerState,
@@ -27,17 +28,16 @@ export interface FocusSessionEffects {
   selectSoundsTab(): void;
 }
 
-export const focusTickMs = 1000;
+const focusTickMs = 1000;
 
 /**
  * One focus page's countdown, its ticker and its way out. Views subscribe to it; the flows
  * that wait on dialogs or storage check the page is still there after every wait.
  */
 export class FocusTimerSession {
-  private state: FocusTimerState;
+  private readonly view: Observable<FocusTimerState>;
   private ticker: TimerHandle | undefined;
   private asking = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly minutes: number,
@@ -45,20 +45,14 @@ export class FocusTimerSession {
     soundIds: readonly string[],
     private readonly effects: FocusSessionEffects,
   ) {
-    this.state = initFocusTimerState(minutes, soundIds);
+    this.view = observable(initFocusTimerState(minutes, soundIds));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getState = (): FocusTimerState => this.view.get();
 
-  readonly getState = (): FocusTimerState => this.state;
-
-  private set(next: FocusTimerState): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+  private get state(): FocusTimerState {
+    return this.view.get();
   }
 
   private stopTicker(): void {
@@ -70,14 +64,14 @@ export class FocusTimerSession {
   readonly start = (): void => {
     const next = startFocusTimer(this.state, clock.date());
     if (next === this.state) return;
-    this.set(next);
+    this.view.set(next);
     this.stopTicker();
     this.ticker = clock.setInterval(this.tick, focusTickMs);
   };
 
   readonly pause = (): void => {
     this.stopTicker();
-    this.set(pauseFocusTimer(this.state));
+    this.view.set(pauseFocusTimer(this.state));
   };
 
   private readonly tick = (): void => {
@@ -87,7 +81,7 @@ export class FocusTimerSession {
     }
     const { state, finished } = onFocusTick(this.state);
     if (finished) this.stopTicker();
-    this.set(state);
+    this.view.set(state);
     if (finished) {
       this.completeFocusSession().catch((e: unknown) => {
         log(`[专注] 完成流程出错：${describeError(e)}`);
@@ -125,7 +119,7 @@ export class FocusTimerSession {
   async saveFocusRecord(seconds: number): Promise<void> {
     if (this.state.recordSaved || seconds < minRecordSeconds) return;
     // Set before the first wait, so a back attempt during the save cannot add a second one.
-    this.set(markRecordSaved(this.state));
+    this.view.set(markRecordSaved(this.state));
     await this.effects.addRecord({
       id: newRecordId(),
       kind: 'focus',

@@ -2,8 +2,6 @@
 export { FocusDurationCard } from './FocusDurationCard';
 export { FocusSceneGrid } from './FocusSceneGrid';
 export { FocusStartButton } from './FocusStartButton';
-export { buildFocusTimerPage, showCustomMinutesSheet } from './focusPages';
-export { focusDurationChoices, focusScenes, type FocusScene } from './focusScenes';
-export { formatClock } from './formatClock';
-export { startFocusSession } from './startFocusSession';
+export { buildFocusTimerPage } from './focusPages';
+export { type FocusScene } from './focusScenes';
 export { useFocusLauncher, type FocusLauncher } from './useFocusLauncher';

@@ -8,7 +8,7 @@ const page = vi.hoisted(() => ({
   /** When set, the page stays open until the test answers through it. */
   held: undefined as Promise<boolean | undefined> | undefined,
 }));
-vi.mock('./FocusTimerScreen', () => ({
+vi.mock('./focusPages', () => ({
   buildFocusTimerPage: vi.fn((minutes: number, title: string) => {
     // What the page would see: the length is stored before it opens.
     page.opened.push([minutes, title, LocalStore.readFocusMinutes()]);

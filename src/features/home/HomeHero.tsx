@@ -1,10 +1,10 @@
-import type { FocusStats } from '#/features/progress';
+import { icons } from '#/core/icons';
+import { openFocusStatistics, type FocusStats } from '#/features/progress';
 import { GlowCircle, Picture } from '#/ui/components';
 import hero from '#/ui/components/hero.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './HomeHero.module.css';
-import { openFocusStatistics } from './homeNavigation';
 import { TodayCard } from './TodayCard';
 
 const heroPicture = 'assets/images/home/hero_night.jpg';
@@ -32,7 +32,7 @@ export function HomeHero({
             aria-label="专注统计"
             onClick={openFocusStatistics}
           >
-            <Icon code={0xf820} size={r(19)} color="#FFFFFF" />
+            <Icon code={icons.insights} size={r(19)} color="#FFFFFF" />
           </button>
         </div>
         <p className={styles.greeting} data-testid="greeting">

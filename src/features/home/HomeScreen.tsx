@@ -9,14 +9,13 @@ import {
   useFocusLauncher,
   type FocusLauncher,
 } from '#/features/focus';
-import { focusStatsHolder } from '#/features/progress';
+import { focusStatsHolder, openFocusStatistics } from '#/features/progress';
 import { usePaintedOnce } from '#/ui/afterPaint';
 import { useTabActive } from '#/ui/useTabActive';
 import { ContentWidthBox, SectionHeader } from '#/ui/components';
 import { h, w } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import { HomeHero } from './HomeHero';
-import { openFocusStatistics } from './homeNavigation';
 import styles from './HomeScreen.module.css';
 import { greetingForHour, moodImageForHour, quoteOfTheDay } from './homeTime';
 import { InspirationCard } from './InspirationCard';

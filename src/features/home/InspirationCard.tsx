@@ -1,4 +1,5 @@
 import type { DailyQuote } from '#/core/catalog/dailyQuotes';
+import { icons } from '#/core/icons';
 import { Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
@@ -14,7 +15,7 @@ export function InspirationCard({
 }) {
   return (
     <section className={styles.card} aria-label="每日灵感" data-testid="inspiration">
-      <Icon code={0xf796} size={r(18)} color="rgb(42 99 131 / 45%)" />
+      <Icon code={icons.formatQuote} size={r(18)} color="rgb(42 99 131 / 45%)" />
       <div className={styles.words}>
         <p className={styles.quote} data-testid="quote">
           {quote.text}

@@ -5,11 +5,12 @@ import {
   meditationCategoryLabels,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
+import { openCourseDetail, openMeditationList } from '#/features/meditation';
 import { GlowCircle, PictureCard, PictureCardText } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import { featuredCourseId, homeMeditationCategories } from './homeTables';
-import { openCourseDetail, openMeditationList } from './homeNavigation';
 import styles from './MeditationSection.module.css';
 
 function requireCourse(id: string): MeditationCourse {
@@ -28,7 +29,7 @@ export function MeditationSection() {
       <div className={styles.inner}>
         <div className={styles.header}>
           <span className={styles.badge} aria-hidden="true">
-            <Icon code={0xeea9} size={r(13)} color="#4CC4D4" />
+            <Icon code={icons.autoAwesome} size={r(13)} color="#4CC4D4" />
           </span>
           <div className={styles.headings}>
             <h2 className={styles.title}>引导冥想</h2>
@@ -36,7 +37,12 @@ export function MeditationSection() {
           </div>
           <button type="button" className={styles.allLink} onClick={() => openMeditationList()}>
             全部课程
-            <Icon className={styles.mirror} code={0xf579} size={r(8)} color="#4CC4D4" />
+            <Icon
+              className={styles.mirror}
+              code={icons.arrowForwardIos}
+              size={r(8)}
+              color="#4CC4D4"
+            />
           </button>
         </div>
         <FeaturedNight course={featured} />
@@ -83,7 +89,7 @@ function FeaturedNight({ course }: { readonly course: MeditationCourse }) {
         </span>
       </PictureCardText>
       <span className={styles.play} aria-hidden="true">
-        <Icon code={0xf00a0} size={r(19)} color="#08243B" />
+        <Icon code={icons.playArrow} size={r(19)} color="#08243B" />
       </span>
     </PictureCard>
   );

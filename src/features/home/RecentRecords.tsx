@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { formatDuration, type SessionRecord } from '#/core/records';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
@@ -5,10 +6,10 @@ import { formatRecordTime } from './homeTime';
 import styles from './RecentRecords.module.css';
 
 /** How many records the home tab lists; the statistics page has the rest. */
-export const recentRecordCount = 3;
+const recentRecordCount = 3;
 
-const breathLook = { icon: 0xf0144, colour: '90 115 166' } as const;
-const focusLook = { icon: 0xf023c, colour: '42 99 131' } as const;
+const breathLook = { icon: icons.selfImprovementRound, colour: '90 115 166' } as const;
+const focusLook = { icon: icons.timerRound, colour: '42 99 131' } as const;
 
 const kindLook = (record: SessionRecord) => (record.kind === 'breath' ? breathLook : focusLook);
 
@@ -18,7 +19,7 @@ export function RecentRecords({ records }: { readonly records: readonly SessionR
   if (recent.length === 0) {
     return (
       <div className={`${styles.card} ${styles.empty}`} data-testid="recent-records">
-        <Icon code={0xf3bb} size={r(26)} color="#8B9AAD" />
+        <Icon code={icons.spa} size={r(26)} color="#8B9AAD" />
         <p className={styles.emptyText}>还没有记录，从一次 25 分钟的专注开始</p>
       </div>
     );

@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { themeClass } from '#/ui/theme/tokens';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
@@ -27,7 +28,7 @@ export function RecordsSectionHeader({
         onClick={onLinkTap}
       >
         {linkLabel}
-        <Icon className={styles.mirror} code={0xf63b} size={r(18)} />
+        <Icon className={styles.mirror} code={icons.chevronRight} size={r(18)} />
       </button>
     </div>
   );

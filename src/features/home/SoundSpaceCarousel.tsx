@@ -1,4 +1,5 @@
 import { useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { builtInSoundSpaces, chooseSoundSpace, type SoundSpace } from '#/features/sounds';
 import { HorizontalCardList, PictureCard, PictureCardText } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
@@ -34,7 +35,7 @@ export function SoundSpaceCarousel({ isShown }: { readonly isShown: () => boolea
           onClick={() => choose(space)}
         >
           <span className={styles.badge} aria-hidden="true">
-            <Icon code={0xf7bd} size={r(11)} color="#FFFFFF" />
+            <Icon code={icons.graphicEq} size={r(11)} color="#FFFFFF" />
           </span>
           <PictureCardText
             left="calc(11 * var(--w))"

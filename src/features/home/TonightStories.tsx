@@ -4,9 +4,9 @@ import {
   storyCoverAsset,
   type Story,
 } from '#/core/catalog/stories';
+import { openStoryReader } from '#/features/stories';
 import { HorizontalCardList, PictureCard, PictureCardText } from '#/ui/components';
 import { tonightStoryIds } from './homeTables';
-import { openStoryReader } from './homeNavigation';
 import row from './pictureRow.module.css';
 import styles from './TonightStories.module.css';
 

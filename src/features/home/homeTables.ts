@@ -1,4 +1,5 @@
 import type { MeditationCategory } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 
 /** The stories of "今晚推荐", in order. */
 export const tonightStoryIds: readonly string[] = Object.freeze([
@@ -15,9 +16,9 @@ export interface HomeMeditationCategory {
 
 /** The category tiles of the meditation card, in order. */
 export const homeMeditationCategories: readonly HomeMeditationCategory[] = Object.freeze([
-  { category: 'breath', icon: 0xf542 },
-  { category: 'body', icon: 0xf51b },
-  { category: 'emotion', icon: 0xf737 },
+  { category: 'breath', icon: icons.air },
+  { category: 'body', icon: icons.accessibilityNew },
+  { category: 'emotion', icon: icons.favoriteBorder },
 ]);
 
 /** The first night of the six-night programme, featured on the meditation card. */

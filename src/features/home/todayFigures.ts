@@ -14,7 +14,7 @@ export interface TodayFigures {
  * The goal share as a whole percent, halves rounded up. Worked in integers: 87 s of a
  * 10-minute goal is exactly 14.5 %, which floating point multiplies to just under 14.5.
  */
-export function goalPercent(stats: FocusStats): number {
+function goalPercent(stats: FocusStats): number {
   if (stats.goalMinutes <= 0) return 100;
   const goal = stats.goalMinutes * 60;
   const done = Math.min(Math.max(stats.todaySeconds, 0), goal);

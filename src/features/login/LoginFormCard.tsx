@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { LegalDocument, openLegalDocument } from '#/features/info';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
@@ -6,10 +7,6 @@ import type { LoginController, LoginFormState } from './loginController';
 import styles from './LoginFormCard.module.css';
 import { codeButtonLabel, codeMaxLength, phoneMaxLength } from './loginTexts';
 
-const warningIcon = 0xf815;
-const hintIcon = 0xf1b3;
-const checkIcon = 0xf636;
-const arrowIcon = 0xf57a;
 const ink = '#08243B';
 
 export interface LoginFormCardProps {
@@ -68,7 +65,7 @@ function AgreementRow({
         onClick={onToggle}
       >
         <span className={styles.tick}>
-          <Icon code={checkIcon} size={r(10)} color={ink} />
+          <Icon code={icons.check} size={r(10)} color={ink} />
         </span>
       </button>
       <span className={styles.agreementText}>
@@ -116,7 +113,7 @@ function SubmitButton({
       ) : (
         <>
           <span className={styles.submitLabel}>登录</span>
-          <Icon code={arrowIcon} size={r(15)} color={ink} />
+          <Icon code={icons.arrowForward} size={r(15)} color={ink} />
         </>
       )}
     </button>
@@ -134,7 +131,7 @@ export function LoginFormCard({ form, state, configured, codeFieldId }: LoginFor
       </div>
       {!configured && (
         <div className={styles.notice} data-testid="login-notice">
-          <Icon code={warningIcon} size={r(13)} color="rgb(185 121 58 / 90%)" />
+          <Icon code={icons.infoOutline} size={r(13)} color="rgb(185 121 58 / 90%)" />
           <span>账号服务尚未配置，暂时无法登录。专注计时与白噪音不受影响，可继续使用。</span>
         </div>
       )}
@@ -167,7 +164,7 @@ export function LoginFormCard({ form, state, configured, codeFieldId }: LoginFor
       </div>
       {state.hint !== undefined && (
         <div className={styles.hint} data-testid="login-hint">
-          <Icon code={hintIcon} size={r(12)} color="rgb(124 220 233 / 80%)" />
+          <Icon code={icons.markChatRead} size={r(12)} color="rgb(124 220 233 / 80%)" />
           <span>{state.hint}</span>
         </div>
       )}

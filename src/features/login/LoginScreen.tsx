@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { icons } from '#/core/icons';
 import { AppLogo } from '#/ui/components/AppLogo';
 import { useStore } from '#/core/appStore';
 import { login, sendSmsCode } from '#/services/account';
@@ -14,15 +15,14 @@ import { LoginController } from './loginController';
 import { LoginFormCard } from './LoginFormCard';
 import styles from './LoginScreen.module.css';
 
-const backIcon = 0xf647;
 const loginBars = { statusIcons: 'light', navBarColor: '#000000', navIcons: 'light' } as const;
 const tags = ['专注记录', '呼吸练习', '睡眠陪伴'];
-export const codeFieldId = 'login-code-field';
+const codeFieldId = 'login-code-field';
 /** How far a finger moves before a touch counts as a drag, in CSS pixels. */
 const dragSlop = 8;
 
 /** Removes keyboard focus from whatever field has it. */
-export function unfocusOnTapOutside(): void {
+function unfocusOnTapOutside(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -91,7 +91,7 @@ export function LoginScreen() {
               data-testid="login-back"
               onClick={() => route.close()}
             >
-              <Icon code={backIcon} size={r(18)} color="rgb(242 247 255 / 82%)" />
+              <Icon code={icons.close} size={r(18)} color="rgb(242 247 255 / 82%)" />
             </button>
 
             <div className={styles.brand}>

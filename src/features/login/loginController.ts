@@ -1,3 +1,4 @@
+import { observable } from '#/core/observable';
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError } from '#/platform/log';
 import { UserFacingError } from '#/services/api';
@@ -49,27 +50,25 @@ const messageOf = (e: unknown, prefix: string): string =>
  * second tap in the same frame already finds them set.
  */
 export class LoginController {
-  private state: LoginFormState = initialState;
+  private readonly view = observable<LoginFormState>(initialState);
   private timer: TimerHandle | undefined;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly ports: LoginPorts) {}
 
-  readonly getState = (): LoginFormState => this.state;
+  readonly getState = (): LoginFormState => this.view.get();
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get state(): LoginFormState {
+    return this.view.get();
+  }
 
   private get present(): boolean {
     return !this.disposed && this.ports.isMounted();
   }
 
   private set(change: Partial<LoginFormState>): void {
-    this.state = { ...this.state, ...change };
-    for (const l of [...this.listeners]) l();
+    this.view.set({ ...this.state, ...change });
   }
 
   readonly setPhone = (text: string): void => this.set({ phone: digitsOnly(text, phoneMaxLength) });
@@ -155,6 +154,6 @@ export class LoginController {
   dispose(): void {
     this.disposed = true;
     this.stopTimer();
-    this.listeners.clear();
+    this.view.clear();
   }
 }

@@ -2,7 +2,7 @@ import { pushPage } from '#/ui/navigator';
 import { LoginScreen } from './LoginScreen';
 
 /** The login page's route. */
-export const loginPageBuilder = () => <LoginScreen />;
+const loginPageBuilder = () => <LoginScreen />;
 
 /** Opens the login page; true after a successful login, undefined when the user left. */
 export function openLoginPage(): Promise<boolean | undefined> {

@@ -10,7 +10,7 @@ export interface ArticleDetailScreenProps {
 }
 
 /** One "夜读" article for reading. */
-export function ArticleDetailScreen({ article }: ArticleDetailScreenProps) {
+function ArticleDetailScreen({ article }: ArticleDetailScreenProps) {
   return (
     <NightFrame testId="article-page">
       <div className={styles.scroller}>

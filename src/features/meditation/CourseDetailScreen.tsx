@@ -7,6 +7,7 @@ import {
   type MeditationArticle,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 import { NightBackButton, NightFrame, NightSectionTitle, Picture } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
@@ -17,15 +18,12 @@ import { openArticle, openMeditationPlayer } from './meditationPages';
 import styles from './MeditationPages.module.css';
 import { articleCardMeta, courseDetailMeta, courseHeaderMeta } from './meditationLibrary';
 
-const lengthIcon = 0xf7bd;
-const playIcon = 0xf00a0;
-
 export interface CourseDetailScreenProps {
   readonly course: MeditationCourse;
 }
 
 /** One course before it is played: its picture, length, the start button and related reading. */
-export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
+function CourseDetailScreen({ course }: CourseDetailScreenProps) {
   const category = meditationCategoryLabels[course.category];
   return (
     <NightFrame testId="course-page">
@@ -41,7 +39,7 @@ export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
           <span className={styles.headerVeil} aria-hidden="true" />
           <span className={styles.headerPill}>{category}</span>
           <span className={styles.headerLength}>
-            <Icon code={lengthIcon} size={r(12)} color="#4CC4D4" />
+            <Icon code={icons.graphicEq} size={r(12)} color="#4CC4D4" />
             {courseHeaderMeta(course)}
           </span>
         </div>
@@ -56,7 +54,7 @@ export function CourseDetailScreen({ course }: CourseDetailScreenProps) {
           onClick={() => void openMeditationPlayer(course)}
           data-testid="course-start"
         >
-          <Icon code={playIcon} size={r(20)} color="#08243B" />
+          <Icon code={icons.playArrow} size={r(20)} color="#08243B" />
           <span className={styles.startLabel}>开始练习</span>
         </button>
 

@@ -9,6 +9,7 @@ import {
   type MeditationCategory,
   type MeditationCourse,
 } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 import {
   NightChipRow,
   NightFrame,
@@ -24,16 +25,13 @@ import { openCourseDetail, openMeditationPlayer } from './meditationPages';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
 
-const nightPlayIcon = 0xf00a1;
-const courseOpenIcon = 0xf00a2;
-
 export interface MeditationListScreenProps {
   /** The category chip selected when the page opens; none selects "全部". */
   readonly initialCategory?: MeditationCategory;
 }
 
 /** The meditation library: the six-night programme and the fourteen courses, by category. */
-export function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
+function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
   const [selected, setSelected] = useState<MeditationCategory | undefined>(initialCategory);
   return (
     <NightFrame testId="meditation-list">
@@ -96,7 +94,7 @@ function NightRow({ night }: { readonly night: CourseNight }) {
         <span className={styles.nightCourseTitle}>{course.title}</span>
         <span className={styles.nightMinutes}>{`${courseMinutes(course)} 分钟`}</span>
       </span>
-      <Icon code={nightPlayIcon} size={r(24)} color="rgb(76 196 212 / 85%)" />
+      <Icon code={icons.playCircleFilled} size={r(24)} color="rgb(76 196 212 / 85%)" />
     </button>
   );
 }
@@ -118,7 +116,7 @@ function CourseCard({ course }: { readonly course: MeditationCourse }) {
           <span className={styles.cardMeta}>{courseCardMeta(course)}</span>
         </span>
       </span>
-      <Icon code={courseOpenIcon} size={r(22)} color="rgb(76 196 212 / 75%)" />
+      <Icon code={icons.playCircleOutline} size={r(22)} color="rgb(76 196 212 / 75%)" />
     </button>
   );
 }

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
-import { pushPage, useRoute } from '#/ui/navigator';
+import { useRoute } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import { AchievementsCard } from './AchievementsCard';
@@ -15,9 +16,6 @@ import { GoalCard } from './GoalCard';
 import styles from './StatsScreen.module.css';
 import { SummaryCard } from './SummaryCard';
 import { WeekChartCard } from './WeekChartCard';
-
-const backIcon = 0xf572;
-const clearIcon = 0xf696;
 
 const barStyle = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'light' } as const;
 
@@ -53,7 +51,7 @@ export function StatsScreen() {
           title="返回"
           onClick={() => route.close()}
         >
-          <Icon className={styles.mirror} code={backIcon} size={r(18)} color="#EDF3FB" />
+          <Icon className={styles.mirror} code={icons.arrowBack} size={r(18)} color="#EDF3FB" />
         </button>
         <div className={styles.headings}>
           <h1 className={styles.title}>专注统计</h1>
@@ -66,7 +64,7 @@ export function StatsScreen() {
           title="清空记录"
           onClick={onClear}
         >
-          <Icon code={clearIcon} size={r(19)} color="#C0553F" />
+          <Icon code={icons.deleteOutline} size={r(19)} color="#C0553F" />
         </button>
       </header>
       <div className={styles.column} data-testid="stats-column">
@@ -79,9 +77,4 @@ export function StatsScreen() {
       </div>
     </div>
   );
-}
-
-/** Opens the statistics page; its result is not used. */
-export function openFocusStatistics(): void {
-  void pushPage(() => <StatsScreen />, { label: '专注统计' });
 }

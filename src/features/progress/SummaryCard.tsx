@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
@@ -23,14 +24,14 @@ export function SummaryCard({ stats }: { readonly stats: FocusStats }) {
         </div>
         <div className={styles.tiles}>
           <SummaryTile
-            icon={0xf86b}
+            icon={icons.localFireDepartmentRound}
             accent="138 220 235"
             label="连续专注"
             value={`${stats.streakDays} 天`}
             testId="summary-streak"
           />
           <SummaryTile
-            icon={0xf5ca}
+            icon={icons.boltRound}
             accent="78 159 190"
             label="完成次数"
             value={String(stats.sessionCount)}

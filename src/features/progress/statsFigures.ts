@@ -17,14 +17,14 @@ export const weekTotalMinutes = (stats: FocusStats): number =>
 const weekdayLabels = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 /** "一" for Monday … "日" for Sunday. */
-export const weekdayLabel = (date: Date): string => weekdayLabels[date.getDay()] ?? '';
+const weekdayLabel = (date: Date): string => weekdayLabels[date.getDay()] ?? '';
 
-export const sameDay = (a: Date, b: Date): boolean => localDayKey(a) === localDayKey(b);
+const sameDay = (a: Date, b: Date): boolean => localDayKey(a) === localDayKey(b);
 
 /** Bar heights are design units: the 140-high row less the two labels and their gaps. */
-export const weekBarMaxHeight = 98;
-export const weekBarMinHeight = 10;
-export const weekBarEmptyHeight = 4;
+const weekBarMaxHeight = 98;
+const weekBarMinHeight = 10;
+const weekBarEmptyHeight = 4;
 
 export interface WeekBar {
   readonly empty: boolean;
@@ -37,7 +37,7 @@ export interface WeekBar {
   readonly weekdayLabel: string;
 }
 
-export function weekBarColour(ratio: number): string {
+function weekBarColour(ratio: number): string {
   if (ratio >= 0.75) return '#63CAD9';
   if (ratio >= 0.5) return '#4E9FBE';
   if (ratio >= 0.25) return '#8FA3B8';
@@ -77,7 +77,7 @@ export const calendarLegendColours: readonly string[] = Object.freeze([
   '#8ADCEB',
 ]);
 
-export const calendarWeeks = 12;
+const calendarWeeks = 12;
 
 export interface CalendarCell {
   readonly date: Date;

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { LegalDocument, openLegalDocument } from '#/features/info';
 import { IconTile, RowDivider, SurfaceCard } from '#/ui/components';
@@ -32,7 +33,7 @@ export function AdPersonalizationSection() {
       data-testid="ad-personalization"
     >
       <div className={styles.switchRow} onClick={() => onChange(!enabled)}>
-        <IconTile icon={0xef27} tint="#5A73A6" size={38} iconSize={18} />
+        <IconTile icon={icons.campaign} tint="#5A73A6" size={38} iconSize={18} />
         <div className={styles.texts}>
           <div id="ads-switch-title" className={styles.title}>
             个性化广告
@@ -54,7 +55,7 @@ export function AdPersonalizationSection() {
       <SettingsRow
         title="隐私政策"
         tint="#2A6383"
-        icon={0xf2d0}
+        icon={icons.privacyTip}
         onTap={() => void openLegalDocument(LegalDocument.privacy)}
       />
     </SurfaceCard>

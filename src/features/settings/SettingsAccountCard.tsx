@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import type { AuthState } from '#/services/account';
 import {
   avatarImageUrl,
@@ -11,8 +12,6 @@ import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './SettingsAccountCard.module.css';
 
-const syncIcon = 0xf0207;
-
 export interface SettingsAccountCardProps {
   readonly auth: AuthState;
   readonly onSync: () => void;
@@ -24,7 +23,7 @@ export function SettingsAccountCard({ auth, onSync, onLogin }: SettingsAccountCa
   if (!isSignedIn(auth)) {
     return (
       <SurfaceCard className={styles.card} data-testid="settings-account">
-        <IconTile icon={0xf006c} tint="#2A6383" size={52} iconSize={26} />
+        <IconTile icon={icons.personOutline} tint="#2A6383" size={52} iconSize={26} />
         <p className={styles.prompt}>登录后可同步账号资料</p>
         <GradientButton className={styles.login} label="立即登录" height={44} onTap={onLogin} />
       </SurfaceCard>
@@ -50,7 +49,7 @@ export function SettingsAccountCard({ auth, onSync, onLogin }: SettingsAccountCa
         </div>
       </div>
       <button type="button" className={`btn-outlined ${styles.sync}`} onClick={onSync}>
-        <Icon code={syncIcon} size={r(17)} />
+        <Icon code={icons.sync} size={r(17)} />
         同步用户信息
       </button>
     </SurfaceCard>

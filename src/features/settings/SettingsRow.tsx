@@ -1,10 +1,10 @@
+import { icons } from '#/core/icons';
 import { IconTile } from '#/ui/components';
 import entryRows from '#/ui/components/entryRows.module.css';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './SettingsRow.module.css';
 
-const chevron = 0xf63b;
 const dangerTint = '#C0553F';
 
 export interface SettingsRowProps {
@@ -16,7 +16,7 @@ export interface SettingsRowProps {
   readonly onTap: () => void;
 }
 
-/** A tappable row of the settings cards: tinted tile, title, optional subtitle, chevron. */
+/** A tappable row of the settings cards: tinted tile, title, optional subtitle, icons.chevronRight. */
 export function SettingsRow({ title, subtitle, tint, icon, onTap }: SettingsRowProps) {
   return (
     <button type="button" className={`${entryRows.row} ${styles.row} ink`} onClick={onTap}>
@@ -27,7 +27,7 @@ export function SettingsRow({ title, subtitle, tint, icon, onTap }: SettingsRowP
         </span>
         {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
-      <Icon code={chevron} size={r(20)} color="#8B9AAD" />
+      <Icon code={icons.chevronRight} size={r(20)} color="#8B9AAD" />
     </button>
   );
 }

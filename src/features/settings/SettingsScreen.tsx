@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { openLoginPage } from '#/features/login';
 import { authHolder, isSignedIn } from '#/services/account';
@@ -26,7 +27,7 @@ const Gap = ({ height }: { readonly height: number }) => (
 const failed = (what: string) => (e: unknown) => log(`[设置] ${what}出错：${describeError(e)}`);
 
 /** Account, personalised ads, update check, and signing out or deleting the account. */
-export function SettingsScreen() {
+function SettingsScreen() {
   const store = useStore();
   const route = useRoute();
   const auth = useAtomValue(authHolder);
@@ -38,7 +39,7 @@ export function SettingsScreen() {
       title: '检查更新',
       subtitle: '获取最新版本',
       tint: '#1E93AA',
-      icon: 0xf020b,
+      icon: icons.systemUpdateAlt,
       onTap: () =>
         void checkAndPromptUpdate(store, { manual: true, isMounted: route.isMounted }).catch(
           failed('检查更新'),
@@ -51,13 +52,13 @@ export function SettingsScreen() {
         title: '注销账号',
         subtitle: '删除账号与全部数据',
         tint: '#C0553F',
-        icon: 0xf279,
+        icon: icons.personOff,
         onTap: () => void confirmDeleteAccount(store, page).catch(failed('注销账号')),
       },
       {
         title: '退出登录',
         tint: '#4C5D72',
-        icon: 0xf88b,
+        icon: icons.logout,
         onTap: () => void confirmLogout(store, page).catch(failed('退出登录')),
       },
     );

@@ -57,7 +57,7 @@ export async function syncUserInfo(store: AppStore, page: SettingsPage): Promise
   showMessage(arrived ? '用户信息已同步' : syncFailedText);
 }
 
-export const syncFailedText = '同步失败，请稍后重试';
+const syncFailedText = '同步失败，请稍后重试';
 
 export async function confirmLogout(store: AppStore, page: SettingsPage): Promise<void> {
   const confirmed = await showConfirm({

@@ -1,10 +1,9 @@
+import { icons } from '#/core/icons';
 import { h, r } from '#/ui/screen';
 import { SleepCard, SleepPillButton, SleepSectionHeader } from './SleepCard';
 import type { SleepLog } from './sleepLog';
 import styles from './SleepLogCard.module.css';
 import { lastNightSummary, sleepChartColumns } from './sleepScreenState';
-
-const addIcon = 0xf537;
 
 function SleepChart({ logs }: { readonly logs: readonly SleepLog[] }) {
   return (
@@ -34,7 +33,7 @@ export function SleepLogCard(props: {
       <SleepSectionHeader title="睡眠记录">
         <SleepPillButton
           label="记录昨晚"
-          icon={addIcon}
+          icon={icons.add}
           onTap={props.onLog}
           testId="sleep-log-button"
         />

@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
@@ -5,11 +6,6 @@ import { formatMinuteOfDay, formatSleepMinutes } from './sleepFormat';
 import { SleepSectionHeader } from './SleepCard';
 import { sleepPlanMinutes, type SleepPlan } from './sleepPlan';
 import styles from './SleepPlanCard.module.css';
-
-const moonIcon = 0xe42f;
-const arrowIcon = 0xf57a;
-const bedIcon = 0xeecb;
-const wakeIcon = 0xf4bc;
 
 function TimeTile(props: {
   readonly label: string;
@@ -46,7 +42,7 @@ export function SleepPlanCard({
   return (
     <section className={styles.card} data-testid="sleep-plan-card">
       <GlowCircle className={styles.glow} colour="rgb(30 147 170 / 34%)" size={r(190)} />
-      <Icon className={styles.moon} code={moonIcon} size={r(22)} color="#1E93AA" />
+      <Icon className={styles.moon} code={icons.nightlightRound} size={r(22)} color="#1E93AA" />
       <div className={styles.body}>
         <SleepSectionHeader title="睡眠计划" besideTitle>
           <span className={styles.estimate} data-testid="sleep-plan-estimate">
@@ -56,15 +52,15 @@ export function SleepPlanCard({
         <div className={styles.tiles}>
           <TimeTile
             label="就寝"
-            icon={bedIcon}
+            icon={icons.bedtime}
             minute={plan.bed}
             onTap={() => onPick(true)}
             testId="sleep-bed-tile"
           />
-          <Icon className={styles.arrow} code={arrowIcon} size={r(20)} color="#A3B4C7" />
+          <Icon className={styles.arrow} code={icons.arrowForward} size={r(20)} color="#A3B4C7" />
           <TimeTile
             label="起床"
-            icon={wakeIcon}
+            icon={icons.wbSunny}
             minute={plan.wake}
             onTap={() => onPick(false)}
             testId="sleep-wake-tile"

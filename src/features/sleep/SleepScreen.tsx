@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { clock } from '#/platform/clock';
 import { soundMixerHolder } from '#/features/sounds';
 import { Picture } from '#/ui/components';
@@ -16,12 +17,11 @@ import styles from './SleepScreen.module.css';
 import { SleepTimerCard } from './SleepTimerCard';
 import { SleepTools } from './SleepTools';
 
-const closeIcon = 0xf647;
 const heroPicture = 'assets/images/stories/sleep_hero.jpg';
 const sleepBars = { statusIcons: 'light', navBarColor: '#000000', navIcons: 'light' } as const;
 
 /** The evening page: sleep plan, bedtime sound timer, sleep log and the way to stories. */
-export function SleepScreen() {
+function SleepScreen() {
   const store = useStore();
   const route = useRoute();
   const [session] = useState(
@@ -54,7 +54,7 @@ export function SleepScreen() {
             onClick={() => route.close()}
             data-testid="sleep-close"
           >
-            <Icon code={closeIcon} size={r(20)} color="#EDF3FB" />
+            <Icon code={icons.close} size={r(20)} color="#EDF3FB" />
           </button>
           <div className={styles.heading}>
             <h1 className={styles.title}>睡眠工具</h1>

@@ -1,9 +1,8 @@
+import { icons } from '#/core/icons';
 import type { MixerState } from '#/features/sounds';
 import { SleepCard, SleepPillButton, SleepSectionHeader } from './SleepCard';
 import { sleepTimerRemainingMinutes, timerStatusText } from './sleepScreenState';
 import styles from './SleepTimerCard.module.css';
-
-const timerIcon = 0xf44a;
 
 export function SleepTimerCard(props: {
   readonly mixer: MixerState;
@@ -28,7 +27,7 @@ export function SleepTimerCard(props: {
         )}
         <SleepPillButton
           label="设置"
-          icon={timerIcon}
+          icon={icons.timerOutlined}
           onTap={props.onSet}
           testId="sleep-timer-set"
         />

@@ -1,10 +1,9 @@
+import { icons } from '#/core/icons';
+import { openMeditationList } from '#/features/meditation';
+import { openStoryList } from '#/features/stories';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
-import { openMeditationList, openStoryList } from './sleepLinks';
 import styles from './SleepTools.module.css';
-
-const storiesIcon = 0xeeaf;
-const meditationIcon = 0xf0144;
 
 function ToolTile(props: {
   readonly icon: number;
@@ -33,17 +32,17 @@ export function SleepTools() {
   return (
     <div className={styles.row}>
       <ToolTile
-        icon={storiesIcon}
+        icon={icons.autoStories}
         title="睡前故事"
         subtitle="24 篇文字故事"
         onTap={openStoryList}
         testId="sleep-stories-tile"
       />
       <ToolTile
-        icon={meditationIcon}
+        icon={icons.selfImprovementRound}
         title="引导冥想"
         subtitle="睡前放松练习"
-        onTap={openMeditationList}
+        onTap={() => openMeditationList()}
         testId="sleep-meditation-tile"
       />
     </div>

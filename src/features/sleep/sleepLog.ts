@@ -17,7 +17,7 @@ export interface SleepLog {
   readonly minutes: number;
 }
 
-export function localDateOf(time: Date): LocalDate {
+function localDateOf(time: Date): LocalDate {
   return { year: time.getFullYear(), month: time.getMonth() + 1, day: time.getDate() };
 }
 
@@ -59,7 +59,7 @@ export function parseSleepLogDate(text: string): LocalDate | undefined {
   return Number.isNaN(instant) ? undefined : localDateOf(new Date(instant));
 }
 
-export function compareLocalDates(a: LocalDate, b: LocalDate): number {
+function compareLocalDates(a: LocalDate, b: LocalDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 

@@ -1,4 +1,5 @@
 import type { AppStore } from '#/core/appStore';
+import { observable, type Observable } from '#/core/observable';
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { isMixerEmpty, setSleepTimer, soundMixerHolder } from '#/features/sounds';
@@ -29,7 +30,7 @@ export interface SleepPageState {
   readonly tick: number;
 }
 
-export const sleepRefreshMs = 30_000;
+const sleepRefreshMs = 30_000;
 export const noSoundForTimerText = '先在声音页开启一段声音，再设置定时关闭';
 export const logSaveFailedText = '睡眠记录没能存到本机';
 export const planSaveFailedText = '作息计划没能存到本机';
@@ -45,8 +46,7 @@ const minuteOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
  * phone once, when the page opens, and again only after the page's own log.
  */
 export class SleepPageSession {
-  private state: SleepPageState;
-  private readonly listeners = new Set<() => void>();
+  private readonly view: Observable<SleepPageState>;
   private refresher: TimerHandle | undefined;
   // A second tap that lands before the first sheet covers the page must not stack a second one.
   private asking = false;
@@ -55,28 +55,32 @@ export class SleepPageSession {
     private readonly store: AppStore,
     private readonly effects: SleepPageEffects,
   ) {
-    this.state = { plan: readSleepPlan(), logs: reloadSleepLogs(), tick: 0 };
+    this.view = observable<SleepPageState>({
+      plan: readSleepPlan(),
+      logs: reloadSleepLogs(),
+      tick: 0,
+    });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getState = (): SleepPageState => this.view.get();
 
-  readonly getState = (): SleepPageState => this.state;
+  private get state(): SleepPageState {
+    return this.view.get();
+  }
 
   /** Starts the 30-second refresh; the page calls it once it is on screen. */
   start(): void {
     if (this.refresher !== undefined) return;
     this.refresher = clock.setInterval(() => {
-      if (this.effects.isShown()) this.set({ ...this.state, tick: this.state.tick + 1 });
+      if (this.effects.isShown()) this.view.set({ ...this.state, tick: this.state.tick + 1 });
     }, sleepRefreshMs);
   }
 
   dispose(): void {
     clock.clearInterval(this.refresher);
     this.refresher = undefined;
-    this.listeners.clear();
+    this.view.clear();
   }
 
   readonly pickBedOrWakeTime = (isBed: boolean): Promise<void> =>
@@ -112,13 +116,13 @@ export class SleepPageSession {
     if (!answer || !this.effects.isShown()) return;
     // Built on the plan as it is now, so a bed and a wake picked in turn both hold.
     const next = withPlanTime(this.state.plan, isBed, minuteOf(answer));
-    this.set({ ...this.state, plan: next });
+    this.view.set({ ...this.state, plan: next });
     try {
       await writeSleepPlan(next);
     } catch (error) {
       log(`[睡眠] 睡眠计划保存失败：${describeError(error)}`);
       // Neither time was kept: the page goes back to the plan as it is stored.
-      this.set({ ...this.state, plan: readSleepPlan() });
+      this.view.set({ ...this.state, plan: readSleepPlan() });
       if (this.effects.isShown()) this.effects.showMessage(planSaveFailedText);
     }
   }
@@ -162,18 +166,13 @@ export class SleepPageSession {
       log(`[睡眠] 睡眠记录保存失败：${describeError(error)}`);
     }
     if (!this.effects.isShown()) return;
-    this.set({ ...this.state, logs: reloadSleepLogs() });
+    this.view.set({ ...this.state, logs: reloadSleepLogs() });
     this.effects.showMessage(
       saved ? `已记录：${formatSleepMinutes(entry.minutes)}` : logSaveFailedText,
     );
   }
 
   private refresh(): void {
-    this.set({ ...this.state, tick: this.state.tick + 1 });
-  }
-
-  private set(next: SleepPageState): void {
-    this.state = next;
-    for (const listener of this.listeners) listener();
+    this.view.set({ ...this.state, tick: this.state.tick + 1 });
   }
 }

@@ -1,8 +1,6 @@
 import { LocalStore } from '#/core/localStore';
 
-export const minutesPerDay = 1440;
-export const defaultBedMinutes = 1380;
-export const defaultWakeMinutes = 420;
+const minutesPerDay = 1440;
 
 /** Planned bedtime and wake time, each a minute of the day (0..1439). */
 export interface SleepPlan {

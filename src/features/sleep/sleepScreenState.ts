@@ -3,8 +3,8 @@ import { formatSleepMinutes } from './sleepFormat';
 import { averageSleepMinutes, averagedNights, type SleepLog } from './sleepLog';
 
 /** The lengths the bedtime timer offers (the minutes wheel's rows). */
-export const bedtimeTimerChoices: readonly number[] = [15, 30, 45, 60, 90, 120];
-export const defaultTimerChoice = 30;
+const bedtimeTimerChoices: readonly number[] = [15, 30, 45, 60, 90, 120];
+const defaultTimerChoice = 30;
 
 /**
  * Whole minutes left on the mixer's timer, rounded up: 30 right after a 30-minute timer is set,
@@ -60,7 +60,7 @@ export interface ChartColumn {
   readonly filled: boolean;
 }
 
-export const chartNights = 7;
+const chartNights = 7;
 const emptyBar = 10;
 const barRange = 40;
 

@@ -1,4 +1,5 @@
 import { useStore } from '#/core/appStore';
+import { icons } from '#/core/icons';
 import { clock } from '#/platform/clock';
 import { SurfaceCard } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
@@ -23,7 +24,7 @@ export function MixerPanel({ state }: { readonly state: MixerState }) {
           className={`${styles.stopAll} ink`}
           onClick={() => void stopAllSounds(store)}
         >
-          <Icon code={0xf3e9} size="calc(16 * var(--r))" />
+          <Icon code={icons.stopCircle} size="calc(16 * var(--r))" />
           <span>全部停止</span>
         </button>
       </div>
@@ -59,7 +60,7 @@ function TrackRow({ id, volume }: { readonly id: string; readonly volume: number
         aria-label={`停止${sound.name}`}
         onClick={() => void stopSound(store, id)}
       >
-        <Icon code={0xf647} size="calc(16 * var(--r))" />
+        <Icon code={icons.close} size="calc(16 * var(--r))" />
       </button>
     </li>
   );

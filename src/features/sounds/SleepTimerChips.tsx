@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { sleepTimerChoices } from './soundsTables';
 import styles from './SleepTimerChips.module.css';
@@ -14,7 +15,7 @@ export function SleepTimerChips({ title, onChoose }: SleepTimerChipsProps) {
   return (
     <div className={styles.section}>
       <div className={styles.title} data-testid="sleep-timer-title">
-        <Icon code={0xeecb} size="calc(16 * var(--r))" color="#2A6383" />
+        <Icon code={icons.bedtime} size="calc(16 * var(--r))" color="#2A6383" />
         <span>{title}</span>
       </div>
       <div className={styles.chips}>

@@ -1,4 +1,5 @@
 import type { CatalogSound } from '#/core/catalog/sounds';
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { PlayingIndicator } from './PlayingIndicator';
 import styles from './SoundTile.module.css';
@@ -26,7 +27,7 @@ export function SoundTile({ sound, active, onTap }: SoundTileProps) {
           <Icon code={sound.icon} size="calc(19 * var(--r))" color="#2A6383" />
         </span>
         <Icon
-          code={active ? 0xf0052 : 0xf00a1}
+          code={active ? icons.pauseCircleFilled : icons.playCircleFilled}
           size="calc(26 * var(--r))"
           color={active ? '#2A6383' : '#8B9AAD'}
           className={styles.playState}

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
 import { ambientSounds } from '#/core/catalog/sounds';
 import { bedtimeStories, storyShelf } from '#/core/catalog/stories';
-import { BannerAdSlot } from '#/services/ads/BannerAdSlot';
+import { icons } from '#/core/icons';
+import { openStoryList, openStoryReader } from '#/features/stories';
 import { HorizontalCardList, SectionHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
+import { BannerAdSlot } from './BannerAdSlot';
 import { isMixerEmpty, isSoundActive, soundMixerHolder } from './mixerState';
 import { MixerPanel } from './MixerPanel';
 import { SoundTile } from './SoundTile';
@@ -21,7 +23,6 @@ import {
 import styles from './SoundsScreen.module.css';
 import { SpaceTile } from './SpaceTile';
 import { StoryShelfCard } from './StoryShelfCard';
-import { openStoryList, openStoryReader } from './storyLinks';
 
 // The sideways lists reach the screen edges, so a card scrolls out of sight, not into the margin.
 const railBleed = 'calc(20 * var(--w))';
@@ -51,7 +52,7 @@ export function SoundsScreen() {
               className={`${styles.action} ink`}
               onClick={() => void saveMixAsSpace(store, isShown)}
             >
-              <Icon code={0xeee0} size="calc(16 * var(--r))" />
+              <Icon code={icons.bookmarkAdd} size="calc(16 * var(--r))" />
               <span>存为空间</span>
             </button>
           )}
@@ -84,7 +85,7 @@ export function SoundsScreen() {
           <SectionHeader title="睡前故事" />
           <button type="button" className={`${styles.action} ink`} onClick={openStoryList}>
             <span>全部 {bedtimeStories.length} 篇</span>
-            <Icon code={0xf63b} size="calc(16 * var(--r))" className={styles.chevron} />
+            <Icon code={icons.chevronRight} size="calc(16 * var(--r))" className={styles.chevron} />
           </button>
         </div>
         <HorizontalCardList

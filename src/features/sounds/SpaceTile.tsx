@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { spaceTileGradient } from './soundsTables';
 import type { SoundSpace } from './soundSpaces';
@@ -29,7 +30,12 @@ export function SpaceTile({ space, position, active, onTap, onLongPress }: Space
     >
       <span className={styles.nameRow}>
         {active && (
-          <Icon code={0xf7bd} size="calc(14 * var(--r))" color="#2A6383" className={styles.mark} />
+          <Icon
+            code={icons.graphicEq}
+            size="calc(14 * var(--r))"
+            color="#2A6383"
+            className={styles.mark}
+          />
         )}
         <span className={styles.name}>{space.name}</span>
       </span>

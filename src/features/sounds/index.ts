@@ -3,9 +3,7 @@
 // `soundMixerHolder` with useAtomValue and the queries below.
 export {
   activeSoundIds,
-  ambientSounds,
   copyMixerState,
-  defaultSoundVolume,
   emptyMixerState,
   findCatalogSound,
   isMixerEmpty,
@@ -20,29 +18,11 @@ export {
   applySoundSpace,
   disposeSoundMixer,
   getSoundMixer,
-  initSoundMixer,
-  onSleepTimerExpired,
   playSound,
   setSleepTimer,
   setSoundVolume,
-  sleepTimerFadeSeconds,
-  SoundMixer,
   stopAllSounds,
   stopSound,
   type SoundSpaceLike,
 } from './soundMixer';
-export {
-  builtInSoundSpaces,
-  chooseSoundSpace,
-  deleteSoundSpace,
-  isCustomSpace,
-  isSpaceActive,
-  maxSoundSpaces,
-  saveMixAsSpace,
-  soundNameOrId,
-  soundSpaceFromJson,
-  soundSpaceToJson,
-  userSoundSpacesHolder,
-  type IsShown,
-  type SoundSpace,
-} from './soundSpaces';
+export { builtInSoundSpaces, chooseSoundSpace, type IsShown, type SoundSpace } from './soundSpaces';

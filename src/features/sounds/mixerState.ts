@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { ambientSounds } from '#/core/catalog/sounds';
 
-export { ambientSounds, findCatalogSound, type CatalogSound } from '#/core/catalog/sounds';
+export { findCatalogSound, type CatalogSound } from '#/core/catalog/sounds';
 
 /** What the mixer plays. Never changed in place: every change is a new value in the holder. */
 export interface MixerState {

@@ -23,7 +23,7 @@ export interface SoundSpaceLike {
 }
 
 /** How long the sounds take to die away when the sleep timer ends. */
-export const sleepTimerFadeSeconds = 5;
+const sleepTimerFadeSeconds = 5;
 
 // The longest delay a timer takes; a longer sleep timer is re-armed when it fires.
 const longestTimerMs = 2 ** 31 - 1;
@@ -36,7 +36,7 @@ const longestTimerMs = 2 ** 31 - 1;
  * play that wakes to a different epoch, or finds its player taken away, leaves without
  * touching the state; and whoever takes a player out of `players` stops and releases it.
  */
-export class SoundMixer {
+class SoundMixer {
   private readonly players = new Map<string, AudioPlayer>();
   private readonly loading = new Map<string, Promise<void>>();
   private sleepTimer: TimerHandle | undefined;
@@ -264,11 +264,6 @@ export function getSoundMixer(store: AppStore = appStore): SoundMixer {
   return mixer;
 }
 
-/** Makes the store's mixer if need be; every run starts from the empty state. */
-export function initSoundMixer(store: AppStore): MixerState {
-  return getSoundMixer(store).state;
-}
-
 /** Lets go of the store's mixer: no timer, no players, an empty state. */
 export function disposeSoundMixer(store: AppStore): void {
   const mixer = mixers.get(store);
@@ -287,4 +282,3 @@ export const applySoundSpace = (store: AppStore, space: SoundSpaceLike) =>
   getSoundMixer(store).applySoundSpace(space);
 export const setSleepTimer = (store: AppStore, minutes: number) =>
   getSoundMixer(store).setSleepTimer(minutes);
-export const onSleepTimerExpired = (store: AppStore) => getSoundMixer(store).onSleepTimerExpired();

@@ -28,8 +28,8 @@ export interface SoundSpace {
 export const maxSoundSpaces = maxSoundPresets;
 
 export const soundLoadFailedText = '音景加载失败，请稍后重试';
-export const tooManySpacesText = `最多保存 ${maxSoundSpaces} 个声音空间`;
-export const spacesSaveFailedText = '声音空间没能存到本机';
+const tooManySpacesText = `最多保存 ${maxSoundSpaces} 个声音空间`;
+const spacesSaveFailedText = '声音空间没能存到本机';
 
 const customPrefix = 'custom-';
 const defaultSpaceName = '我的组合';
@@ -148,7 +148,7 @@ export function isCustomSpace(space: SoundSpace): boolean {
   return space.id.startsWith(customPrefix);
 }
 
-export function soundNameOrId(id: string): string {
+function soundNameOrId(id: string): string {
   return findCatalogSound(id)?.name ?? id;
 }
 

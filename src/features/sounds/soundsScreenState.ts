@@ -8,7 +8,7 @@ import { playSound, stopSound } from './soundMixer';
 import { soundLoadFailedText, type IsShown } from './soundSpaces';
 
 /** How often the sleep-timer title counts down. */
-export const timerRefreshMs = 20_000;
+const timerRefreshMs = 20_000;
 
 /** A tile tap: stops a playing sound, starts any other. */
 export async function toggleSound(

@@ -1,5 +1,5 @@
 /** Space tile backgrounds, top-left to bottom-right, by the tile's position modulo 5. */
-export const spaceTileGradients: readonly (readonly [string, string])[] = Object.freeze([
+const spaceTileGradients: readonly (readonly [string, string])[] = Object.freeze([
   ['#E7F1EE', '#DDEAE6'],
   ['#F8EFE3', '#EFF1F6'],
   ['#E9F2E7', '#E3EFF0'],

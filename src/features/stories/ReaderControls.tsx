@@ -1,11 +1,7 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './ReaderControls.module.css';
-
-const previousIcon = 0xf0193;
-const nextIcon = 0xf0192;
-const pauseIcon = 0xf0056;
-const playIcon = 0xf00a0;
 
 interface Props {
   readonly autoTurn: boolean;
@@ -25,7 +21,7 @@ export function ReaderControls({ autoTurn, onPrevious, onToggle, onNext }: Props
         title="上一段"
         onClick={onPrevious}
       >
-        <Icon code={previousIcon} size={r(22)} color="#EDF3FB" />
+        <Icon code={icons.skipPrevious} size={r(22)} color="#EDF3FB" />
       </button>
       <button
         type="button"
@@ -35,7 +31,7 @@ export function ReaderControls({ autoTurn, onPrevious, onToggle, onNext }: Props
         onClick={onToggle}
         data-testid="reader-toggle"
       >
-        <Icon code={autoTurn ? pauseIcon : playIcon} size={r(28)} color="#FFFFFF" />
+        <Icon code={autoTurn ? icons.pause : icons.playArrow} size={r(28)} color="#FFFFFF" />
       </button>
       <button
         type="button"
@@ -44,7 +40,7 @@ export function ReaderControls({ autoTurn, onPrevious, onToggle, onNext }: Props
         title="下一段"
         onClick={onNext}
       >
-        <Icon code={nextIcon} size={r(22)} color="#EDF3FB" />
+        <Icon code={icons.skipNext} size={r(22)} color="#EDF3FB" />
       </button>
     </div>
   );

@@ -1,10 +1,9 @@
 import type { Story } from '#/core/catalog/stories';
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './ReaderHeader.module.css';
 import { storyCategoryMinutes, storySoundLine } from './storyTexts';
-
-const soundIcon = 0xf7bd;
 
 interface Props {
   readonly story: Story;
@@ -22,7 +21,7 @@ export function ReaderHeader({ story, soundName, soundPlaying }: Props) {
       <div className={styles.subtitle}>{story.subtitle}</div>
       {soundName !== undefined && (
         <div className={styles.sound} data-testid="reader-sound">
-          <Icon code={soundIcon} size={r(12)} color="#A3B4C7" />
+          <Icon code={icons.graphicEq} size={r(12)} color="#A3B4C7" />
           {storySoundLine(soundName, soundPlaying)}
         </div>
       )}

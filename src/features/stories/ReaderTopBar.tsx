@@ -1,12 +1,8 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './ReaderTopBar.module.css';
 import { storyTimerButtonText } from './storyTexts';
-
-const leaveIcon = 0xf647;
-const shareIcon = 0xf826;
-const fontSizeIcon = 0xf021e;
-const timerIcon = 0xeecb;
 
 interface Props {
   readonly fontSize: number;
@@ -35,11 +31,11 @@ export function ReaderTopBar({
         title="返回"
         onClick={onLeave}
       >
-        <Icon code={leaveIcon} size={r(18)} color="#EDF3FB" />
+        <Icon code={icons.close} size={r(18)} color="#EDF3FB" />
       </button>
       <div className={styles.pills}>
         <button type="button" className={`${styles.pill} ink`} onClick={onShare}>
-          <Icon code={shareIcon} size={r(13)} color="#EDF3FB" />
+          <Icon code={icons.iosShare} size={r(13)} color="#EDF3FB" />
           分享
         </button>
         <button
@@ -48,7 +44,7 @@ export function ReaderTopBar({
           onClick={onFontSize}
           data-testid="reader-font-size"
         >
-          <Icon code={fontSizeIcon} size={r(13)} color="#EDF3FB" />
+          <Icon code={icons.textFields} size={r(13)} color="#EDF3FB" />
           {fontSize}
         </button>
         <button
@@ -57,7 +53,7 @@ export function ReaderTopBar({
           onClick={onTimer}
           data-testid="reader-timer"
         >
-          <Icon code={timerIcon} size={r(12)} color="#1E93AA" />
+          <Icon code={icons.bedtime} size={r(12)} color="#1E93AA" />
           {storyTimerButtonText(timerMinutes)}
         </button>
       </div>

@@ -6,6 +6,7 @@ import {
   type Story,
   type StoryCategory,
 } from '#/core/catalog/stories';
+import { icons } from '#/core/icons';
 import { NightChipRow, NightFrame, NightList, NightListHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { pushPage } from '#/ui/navigator';
@@ -22,10 +23,8 @@ import {
   storyListTitle,
 } from './storyTexts';
 
-const openIcon = 0xf00a2;
-
 /** The bedtime-story library: the featured shelf, the category chips and every story. */
-export function StoryListScreen() {
+function StoryListScreen() {
   const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
   return (
     <NightFrame testId="story-list">
@@ -96,7 +95,7 @@ function StoryCard({ story }: { readonly story: Story }) {
           <span className={styles.cardMeta}>{storyCardMeta(story)}</span>
         </span>
       </span>
-      <Icon code={openIcon} size={r(24)} color="rgb(42 99 131 / 70%)" />
+      <Icon code={icons.playCircleOutline} size={r(24)} color="rgb(42 99 131 / 70%)" />
     </button>
   );
 }

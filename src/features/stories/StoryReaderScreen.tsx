@@ -31,7 +31,7 @@ import { storySaveFailedText } from './storyTexts';
 const nightBars = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'light' } as const;
 
 /** A reader wired to this page's route, the store's mixer and records, and the app's life. */
-export function createStoryReaderSession(
+function createStoryReaderSession(
   story: ReadableStory,
   store: AppStore,
   route: Pick<RouteContext, 'close' | 'isMounted' | 'signal'>,
@@ -68,7 +68,7 @@ export interface StoryReaderScreenProps {
 }
 
 /** One bedtime story, paragraph by paragraph, turning by itself. */
-export function StoryReaderScreen({ story }: StoryReaderScreenProps) {
+function StoryReaderScreen({ story }: StoryReaderScreenProps) {
   const store = useStore();
   const route = useRoute();
   const [session] = useState(() => createStoryReaderSession(story, store, route));
@@ -119,7 +119,7 @@ export function StoryReaderScreen({ story }: StoryReaderScreenProps) {
 }
 
 /** Opens the reader on one story; it settles when the page has closed. */
-export async function buildStoryReaderPage(story: Story): Promise<void> {
+async function buildStoryReaderPage(story: Story): Promise<void> {
   const readable = readableStory(story);
   await pushPage(() => <StoryReaderScreen story={readable} />, { label: story.title });
 }

@@ -1,5 +1,5 @@
 import type { Story } from '#/core/catalog/stories';
-import { lazyModule, openWith, withModule } from '#/core/lazyModule';
+import { lazyModule, openWith } from '#/core/lazyModule';
 
 // The story pages load apart from the tabs; the texts travel with the reader.
 const listPage = lazyModule(() => import('./StoryListScreen'));
@@ -8,11 +8,6 @@ const readerPage = lazyModule(() => import('./StoryReaderScreen'));
 /** The story list with every bedtime story. */
 export function openStoryList(): void {
   openWith(listPage, (m) => m.openStoryList());
-}
-
-/** Opens the reader on one story; it settles when the page has closed. */
-export function buildStoryReaderPage(story: Story): Promise<void> {
-  return withModule(readerPage, (m) => m.buildStoryReaderPage(story));
 }
 
 /** Opens the reader on one story; its result is not used. */

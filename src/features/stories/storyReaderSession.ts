@@ -2,6 +2,7 @@ import type { ReadableStory } from '#/core/catalog/storyText';
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
+import { observable } from '#/core/observable';
 import type { AppLifecycle } from '#/platform/lifecycle';
 import {
   advanceParagraph,
@@ -45,7 +46,7 @@ export interface StoryReaderEffects {
   share(): Promise<void>;
 }
 
-export const storyTickMs = 1000;
+const storyTickMs = 1000;
 
 /**
  * One reader page: the one-second tick, the reader's own sleep timer, the suggested sound and
@@ -55,7 +56,7 @@ export const storyTickMs = 1000;
 export class StoryReaderSession {
   /** When the page opened: the record's start time. */
   readonly startedAt: Date;
-  private state: StoryReaderState = initialStoryReaderState;
+  private readonly view = observable<StoryReaderState>(initialStoryReaderState);
   private ticker: TimerHandle | undefined;
   private sleepTimer: TimerHandle | undefined;
   private unwatch: (() => void) | undefined;
@@ -65,7 +66,6 @@ export class StoryReaderSession {
   /** A way out (leaving or the finish) is under way; further back requests are ignored. */
   private ending = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly story: ReadableStory,
@@ -75,17 +75,11 @@ export class StoryReaderSession {
     this.startedAt = clock.date();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getState = (): StoryReaderState => this.view.get();
 
-  readonly getState = (): StoryReaderState => this.state;
-
-  private set(next: StoryReaderState): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+  private get state(): StoryReaderState {
+    return this.view.get();
   }
 
   /** Starts the tick and the watches; the answer undoes them. The sound is asked for once. */
@@ -95,7 +89,7 @@ export class StoryReaderSession {
       this.ticker = clock.setInterval(this.storyTick, storyTickMs);
     }
     const stopLifecycle = this.lifecycle.onActiveChange((active) => {
-      if (!active) this.set(setAutoTurn(this.state, false));
+      if (!active) this.view.set(setAutoTurn(this.state, false));
     });
     const stopMixer = this.effects.watchMixer(this.onMixerChange);
     this.unwatch = () => {
@@ -142,14 +136,15 @@ export class StoryReaderSession {
       this.effects.stopSound(id).catch(() => undefined);
       return;
     }
-    if (this.effects.isSoundActive(id)) this.set(setOwnSound(this.state, id));
+    if (this.effects.isSoundActive(id)) this.view.set(setOwnSound(this.state, id));
   }
 
   // The mixer's own sleep timer (or anything else) may end the page's sound; from then on it
   // is not ours, so leaving must not stop it if it plays again.
   private readonly onMixerChange = (): void => {
     const own = this.state.ownSoundId;
-    if (own !== null && !this.effects.isSoundActive(own)) this.set(setOwnSound(this.state, null));
+    if (own !== null && !this.effects.isSoundActive(own))
+      this.view.set(setOwnSound(this.state, null));
   };
 
   readonly storyTick = (): void => {
@@ -161,7 +156,7 @@ export class StoryReaderSession {
   };
 
   private step({ state, finished }: StoryStep): void {
-    this.set(state);
+    this.view.set(state);
     if (finished) {
       this.finishStory().catch((e: unknown) => {
         log(`[故事] 读完流程出错：${describeError(e)}`);
@@ -171,25 +166,25 @@ export class StoryReaderSession {
 
   /** The next button: never finishes the story. */
   readonly nextParagraph = (): void => {
-    this.set(advanceParagraph(this.state, this.story, false).state);
+    this.view.set(advanceParagraph(this.state, this.story, false).state);
   };
 
   readonly previousParagraph = (): void => {
-    this.set(previousParagraph(this.state));
+    this.view.set(previousParagraph(this.state));
   };
 
   readonly toggleAutoTurn = (): void => {
-    this.set(toggleAutoTurn(this.state));
+    this.view.set(toggleAutoTurn(this.state));
   };
 
   readonly cycleStoryFontSize = (): void => {
-    this.set(cycleFontSize(this.state));
+    this.view.set(cycleFontSize(this.state));
   };
 
   /** Every change starts the time again from its beginning; 0 turns the timer off. */
   readonly setStorySleepTimer = (minutes: number): void => {
     this.cancelSleepTimer();
-    this.set(setTimerMinutes(this.state, minutes));
+    this.view.set(setTimerMinutes(this.state, minutes));
     if (minutes > 0 && !this.disposed) {
       this.sleepTimer = clock.setTimeout(() => {
         this.sleepTimer = undefined;
@@ -210,13 +205,13 @@ export class StoryReaderSession {
   async onStorySleepTimerEnd(): Promise<void> {
     if (!this.effects.isMounted()) return;
     this.sleepEnds++;
-    this.set(sleepTimerEnded(this.state));
+    this.view.set(sleepTimerEnded(this.state));
     const own = this.state.ownSoundId;
     if (own !== null) {
       await this.effects.stopSound(own).catch((e: unknown) => {
         log(`[故事] 停止背景音失败：${describeError(e)}`);
       });
-      this.set(setOwnSound(this.state, null));
+      this.view.set(setOwnSound(this.state, null));
     }
     if (this.effects.isMounted()) this.effects.showMessage(storySleepTimerEndText);
   }
@@ -228,7 +223,7 @@ export class StoryReaderSession {
   async saveStoryRecord(finishing: boolean): Promise<void> {
     if (!shouldSaveRecord(this.state, finishing)) return;
     // Set before the first wait, so nothing that runs during the save can add a second one.
-    this.set(markRecordSaved(this.state));
+    this.view.set(markRecordSaved(this.state));
     const own = this.state.ownSoundId;
     try {
       await this.effects.addRecord({
@@ -262,7 +257,7 @@ export class StoryReaderSession {
     this.stopTicker();
     await this.saveStoryRecord(false);
     const own = this.state.ownSoundId;
-    this.set(setOwnSound(this.state, null));
+    this.view.set(setOwnSound(this.state, null));
     if (own !== null) {
       await this.effects.stopSound(own).catch((e: unknown) => {
         log(`[故事] 停止背景音失败：${describeError(e)}`);
@@ -275,13 +270,13 @@ export class StoryReaderSession {
   readonly shareStoryFromReader = async (): Promise<void> => {
     const wasTurning = this.state.autoTurn;
     const sleepEnds = this.sleepEnds;
-    if (wasTurning) this.set(setAutoTurn(this.state, false));
+    if (wasTurning) this.view.set(setAutoTurn(this.state, false));
     try {
       await this.effects.share();
     } finally {
       const stillOurs = !this.ending && this.sleepEnds === sleepEnds;
       if (wasTurning && stillOurs && this.effects.isMounted()) {
-        this.set(setAutoTurn(this.state, true));
+        this.view.set(setAutoTurn(this.state, true));
       }
     }
   };
@@ -293,7 +288,7 @@ export class StoryReaderSession {
     this.detach();
     const own = this.state.ownSoundId;
     if (own !== null) {
-      this.set(setOwnSound(this.state, null));
+      this.view.set(setOwnSound(this.state, null));
       this.effects.stopSound(own).catch(() => undefined);
     }
   }

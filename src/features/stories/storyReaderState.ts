@@ -21,13 +21,13 @@ export interface StoryReaderState {
 
 export type StoryFontSize = 17 | 19 | 21;
 
-export const storyFontSizes: readonly StoryFontSize[] = [17, 19, 21];
+const storyFontSizes: readonly StoryFontSize[] = [17, 19, 21];
 export const storyTimerChoices: readonly number[] = [15, 30, 60];
 
 /** A reading that finished leaves a record from this many seconds on… */
-export const finishedRecordSeconds = 30;
+const finishedRecordSeconds = 30;
 /** …and one that was left early from this many. */
-export const leftRecordSeconds = 60;
+const leftRecordSeconds = 60;
 
 const shortestParagraphSeconds = 8;
 const charactersPerSecond = 6;

@@ -1,6 +1,5 @@
 import type { BannerFrame } from './plugin';
 
-export const adChannelName = 'com.qrvm.zel/qelpa';
 export const bannerViewType = 'tovlin/banner_ad';
 
 export type AdChannelMethod =

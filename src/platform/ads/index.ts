@@ -5,15 +5,9 @@ import { TovelinAds } from './plugin';
 
 export type { BannerFrame } from './plugin';
 
-export {
-  adChannelName,
-  bannerViewType,
-  type AdChannel,
-  type AdChannelCall,
-  type AdChannelMethod,
-} from './adChannel';
+export { type AdChannel, type AdChannelCall, type AdChannelMethod } from './adChannel';
 
-export const capacitorAdChannel = {
+const capacitorAdChannel = {
   async invoke(method, args) {
     switch (method) {
       case 'setPersonalizedState':

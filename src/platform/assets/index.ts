@@ -7,7 +7,7 @@ export interface BundledAssets {
 
 // Inside the Android app the bundle is served from the WebView's own origin, so one fetch
 // serves both platforms.
-export const fetchedAssets = {
+const fetchedAssets = {
   async readText(path) {
     const response = await fetch(path);
     // fetch resolves on a 404 as on any other answer.

@@ -25,11 +25,6 @@ export interface AudioPort {
   resumeOutput(): Promise<void>;
 }
 
-/** The error a `play` rejects with when a stop overtook it. */
-export function isAbortError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
 export function abortError(): Error {
   const error = new Error('播放已取消');
   error.name = 'AbortError';

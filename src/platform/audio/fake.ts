@@ -4,7 +4,7 @@ import { abortError, type AudioPlayer, type AudioPort } from './audioPort';
 export type FakePlayerState = 'idle' | 'loading' | 'playing' | 'fading' | 'stopped';
 
 /** A player that only keeps notes; its waits run on the clock, so fake timers drive them. */
-export class FakeAudioPlayer implements AudioPlayer {
+class FakeAudioPlayer implements AudioPlayer {
   loop = false;
   volume = 1;
   asset: string | null = null;

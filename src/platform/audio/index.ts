@@ -2,7 +2,7 @@ import { definePort } from '../port';
 import type { AudioPort } from './audioPort';
 import { createWebAudioPort } from './webAudio';
 
-export { abortError, isAbortError, type AudioPlayer, type AudioPort } from './audioPort';
+export { type AudioPlayer, type AudioPort } from './audioPort';
 
 /** The WebView is Chromium on the phone too, so both sides use Web Audio. */
 export const audioPort = definePort<AudioPort>(() => createWebAudioPort());

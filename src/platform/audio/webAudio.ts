@@ -14,7 +14,7 @@ export interface WebAudioOptions {
 }
 
 /** Enough for all sixteen ambient sounds at once (about 94 MiB). */
-export const defaultDecodedBudgetBytes = 96 * 2 ** 20;
+const defaultDecodedBudgetBytes = 96 * 2 ** 20;
 
 interface CacheEntry {
   users: number;

@@ -6,7 +6,7 @@ export interface AppExit {
 }
 
 /** Rejects on the web, where a page cannot close itself. */
-export const capacitorExit = {
+const capacitorExit = {
   async exitApp() {
     await App.exitApp();
   },

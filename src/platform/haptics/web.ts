@@ -1,7 +1,7 @@
 import type { Haptics } from './haptics';
 
 // Pulse lengths in ms, roughly what a phone's light, medium and tick effects last.
-export const webPulseMs = { lightImpact: 15, mediumImpact: 30, selectionClick: 8 } as const;
+const webPulseMs = { lightImpact: 15, mediumImpact: 30, selectionClick: 8 } as const;
 
 function pulse(ms: number): void {
   // Absent on most desktop browsers, and refused before the user has touched the page.

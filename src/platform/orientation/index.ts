@@ -5,7 +5,7 @@ export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
-export const screenOrientationLock = {
+const screenOrientationLock = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   },
@@ -15,7 +15,7 @@ export const screenOrientationLock = {
  * Browsers lock through the Screen Orientation API themselves (desktop ones refuse outside
  * fullscreen, and the caller treats the lock as best effort), without the plugin's browser code.
  */
-export const webOrientationLock = {
+const webOrientationLock = {
   async lockPortrait() {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       { lock?: (to: string) => Promise<void> } | undefined;

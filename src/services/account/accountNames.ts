@@ -3,7 +3,7 @@ import type { AuthState } from './authState';
 /** What the account pages read of the account state. */
 export type AccountView = Pick<AuthState, 'token' | 'phone' | 'user'>;
 
-export const brandName = 'Tovelin';
+const brandName = 'Tovelin';
 
 /** The phone as shown on screen: an 11-character number keeps its first 3 and last 4. */
 export function maskPhone(state: AccountView): string {

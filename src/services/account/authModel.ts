@@ -13,7 +13,7 @@ import { authApiHolder, validatePhone } from './authApi';
 import { copyAuthState, emptyAuthState, isSignedIn, type AuthState } from './authState';
 import { reportSignIn } from './loginReports';
 
-export const notOpenMessage = '账号服务尚未开通，请稍后再试';
+const notOpenMessage = '账号服务尚未开通，请稍后再试';
 
 // A stored token no header can carry cannot sign any request: it reads as signed out, and
 // the next login replaces it.
@@ -46,7 +46,7 @@ export async function sendSmsCode(phone: string, store: AppStore = appStore): Pr
   await store.get(authApiHolder).requestSmsCode(phone);
 }
 
-export const credentialsSaveFailedMessage = '登录信息没能存到本机';
+const credentialsSaveFailedMessage = '登录信息没能存到本机';
 
 /**
  * Stores the new credentials. When that fails, the ones from before are put back, so the

@@ -1,11 +1,4 @@
-export {
-  AuthApi,
-  authApiHolder,
-  isValidPhone,
-  parseApiInt,
-  parseUserInfo,
-  validatePhone,
-} from './authApi';
+export { isValidPhone } from './authApi';
 export {
   authHolder,
   deleteAccount,
@@ -14,14 +7,7 @@ export {
   refreshUserInfo,
   sendSmsCode,
 } from './authModel';
-export {
-  copyAuthState,
-  emptyAuthState,
-  isSignedIn,
-  type AuthState,
-  type LoginResult,
-  type UserInfo,
-} from './authState';
+export { isSignedIn, type AuthState, type LoginResult, type UserInfo } from './authState';
 export {
   avatarImageUrl,
   avatarInitial,

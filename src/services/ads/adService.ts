@@ -15,14 +15,14 @@ export const bannerVisibleHolder = atom(true);
 /** The banner's height in logical pixels, as native last reported it. */
 export const bannerHeightHolder = atom(150);
 
-export const minBannerHeight = 45;
-export const maxBannerHeight = 170;
+const minBannerHeight = 45;
+const maxBannerHeight = 170;
 
 // Native calls the launch waits for get a limit, so an SDK that never answers cannot keep the
 // app on its splash or a switch spinning.
 export const adStartLimitMs = 10_000;
 export const splashAdLimitMs = 15_000;
-export const personalizedStateLimitMs = 3_000;
+const personalizedStateLimitMs = 3_000;
 
 export type AdSplashResult =
   'shown' | 'noFill' | 'showFailed' | 'loadTimeout' | 'showTimeout' | 'shownTimeout' | 'failed';
@@ -66,7 +66,7 @@ async function callNative(
 }
 
 /** The two interstitial calls to native; neither ever rejects. */
-export class InterstitialAdService {
+class InterstitialAdService {
   constructor(private readonly channel: AdChannel) {}
 
   async preloadInterstitial(): Promise<void> {
@@ -90,7 +90,7 @@ export class InterstitialAdService {
 
 let splashAttempted = false;
 
-export class AdService {
+class AdService {
   constructor(
     private readonly store: AppStore,
     private readonly channel: AdChannel,
@@ -155,7 +155,7 @@ let interstitialService: InterstitialAdService | undefined;
 let services = new WeakMap<AppStore, AdService>();
 
 /** The receiver of native's calls; creating it installs the channel handler. */
-export function getAdBridge(): AdChannelBridge {
+function getAdBridge(): AdChannelBridge {
   const channel = adChannelPort.get();
   if (bridge?.channel !== channel) bridge = { channel, bridge: new AdChannelBridge(channel) };
   return bridge.bridge;
@@ -166,7 +166,7 @@ export function getInterstitialAdService(): InterstitialAdService {
 }
 
 /** The advertising service of a state store, wired to the banner callbacks on first use. */
-export function getAdService(store: AppStore = appStore): AdService {
+function getAdService(store: AppStore = appStore): AdService {
   let service = services.get(store);
   if (!service) {
     // The native lifecycle only reports its state to someone listening.

@@ -11,7 +11,7 @@ export class AdChannelBridge {
 }
 
 /** Native calls carry no reply; anything unknown or malformed is ignored. */
-export function handleAdChannelCall(bridge: AdChannelBridge, call: AdChannelCall): void {
+function handleAdChannelCall(bridge: AdChannelBridge, call: AdChannelCall): void {
   switch (call.method) {
     case 'bannerClosed':
       bridge.onClosed?.();

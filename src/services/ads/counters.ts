@@ -1,5 +1,5 @@
 import { clock } from '#/platform/clock';
-import { rawKeyValueStore, StoreKeys } from '#/core/localStore';
+import { requireLocalStore, StoreKeys } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
 import { interstitialDayKey, interstitialPolicy } from './policy';
 
@@ -27,7 +27,7 @@ let counters = fresh();
 class UnreadableCounter extends Error {}
 
 function readCount(key: string): number | undefined {
-  const store = rawKeyValueStore();
+  const store = requireLocalStore();
   if (store.getString(key) === undefined) return undefined;
   const n = store.getInt(key);
   if (n === undefined || n < 0) throw new UnreadableCounter(key);
@@ -44,7 +44,7 @@ export function loadInterstitialCounters(): void {
   try {
     const last = readCount(StoreKeys.interstitialLastShownAt);
     if (last !== undefined) counters.lastShownAt = last;
-    counters.dayKey = rawKeyValueStore().getString(StoreKeys.interstitialDay);
+    counters.dayKey = requireLocalStore().getString(StoreKeys.interstitialDay);
     counters.shownThatDay = readCount(StoreKeys.interstitialDayCount) ?? 0;
   } catch (e) {
     // Counters we cannot read must not lift the daily limit: today counts as full. Tomorrow
@@ -79,7 +79,7 @@ export async function recordInterstitialShown(moment: number): Promise<void> {
   counters.dayKey = interstitialDayKey(moment);
   counters.shownThatDay = count;
   try {
-    const store = rawKeyValueStore();
+    const store = requireLocalStore();
     await store.setInt(StoreKeys.interstitialLastShownAt, Math.floor(moment));
     await store.setString(StoreKeys.interstitialDay, counters.dayKey);
     await store.setInt(StoreKeys.interstitialDayCount, counters.shownThatDay);

@@ -1,21 +1,10 @@
 export {
+  adsConsented,
   adsStartedHolder,
   bannerHeightHolder,
   bannerVisibleHolder,
-  getAdBridge,
-  getAdService,
-  getInterstitialAdService,
-  maybeShowSplashAd,
   setPersonalizedAds,
   startAdSdk,
   type AdSplashResult,
 } from './adService';
-export { BannerAdSlot } from './BannerAdSlot';
-export { maybeShowInterstitial, triggerInterstitial } from './interstitial';
-export {
-  decideInterstitial,
-  interstitialPolicy,
-  type InterstitialGate,
-  type InterstitialPolicy,
-  type InterstitialTrigger,
-} from './policy';
+export { type InterstitialGate, type InterstitialPolicy, type InterstitialTrigger } from './policy';

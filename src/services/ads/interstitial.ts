@@ -22,7 +22,7 @@ import { late, withinTime } from './timeLimit';
 export type { InterstitialTrigger } from './policy';
 
 /** The pause between the user's action and the decision, so the page behind can settle. */
-export const interstitialDelayMs = 600;
+const interstitialDelayMs = 600;
 export const interstitialShowLimitMs = 20_000;
 
 function isForeground(): boolean {

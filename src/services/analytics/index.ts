@@ -1,1 +1,1 @@
-export { guardSdkCall, initAnalyticsSdk, sdkCallLimitMs } from './sdk';
+export { initAnalyticsSdk } from './sdk';

@@ -5,7 +5,7 @@ import { marketChannel } from '#/services/api';
 import { umengPort } from '#/platform/umeng';
 import { umengKeys } from './keys';
 
-export const sdkCallLimitMs = 3000;
+const sdkCallLimitMs = 3000;
 
 let initialised = false;
 

@@ -1,7 +1,7 @@
 import { describeError, log } from '#/platform/log';
 import { packageInfoPort } from '#/platform/packageInfo';
 
-export const fallbackAppVersion = '1.0.0';
+const fallbackAppVersion = '1.0.0';
 
 let version = '';
 let build = '';

@@ -38,7 +38,7 @@ export type HttpCall = Omit<OutgoingRequest, 'headers'>;
  * The HTTP client of one `ApiClient`: the configured server, the fixed headers, the one
  * request hook, JSON bodies and JSON replies. A status outside 200..299 is a failure.
  */
-export class HttpClient {
+class HttpClient {
   constructor(private readonly baseUrl: string) {}
 
   async request(call: HttpCall): Promise<HttpReply> {
@@ -96,7 +96,7 @@ export class ApiClient {
   }
 }
 
-export function configureApiClient(client: ApiClient): void {
+function configureApiClient(client: ApiClient): void {
   client.configure();
 }
 
@@ -116,7 +116,7 @@ export const resolveApiClient = (held: ApiClient | undefined): ApiClient => held
  * Runs before every request: nothing leaves before consent, and every request carries the
  * app's headers and, when signed in, the bearer token.
  */
-export function requestInterceptor(request: OutgoingRequest): OutgoingRequest {
+function requestInterceptor(request: OutgoingRequest): OutgoingRequest {
   if (!LocalStore.isPrivacyAgreed()) {
     throw new HttpFailure(consentMessage, 'unknown', {
       cause: new UserFacingError(consentMessage),
@@ -141,7 +141,7 @@ export interface ApiRequest<T> {
 }
 
 /** One API call: the envelope's payload, or a `UserFacingError` for the user. */
-export async function apiRequest<T = unknown>(
+async function apiRequest<T = unknown>(
   client: ApiClient,
   request: ApiRequest<T>,
 ): Promise<T | null> {

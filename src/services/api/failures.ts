@@ -53,7 +53,7 @@ const kindMessages: Record<Exclude<HttpFailureKind, 'badResponse'>, string> = {
 };
 
 /** Which of the nine kinds an HTTP client failure is. */
-export const failureKind = (error: unknown): HttpFailureKind =>
+const failureKind = (error: unknown): HttpFailureKind =>
   isHttpFailure(error) ? error.kind : 'unknown';
 
 /** The user's message for a failed request: the server's own text first, then the kind's. */

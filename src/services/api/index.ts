@@ -3,29 +3,17 @@ export {
   apiClientHolder,
   apiGet,
   apiPost,
-  apiRequest,
-  configureApiClient,
   makeApiClient,
-  requestInterceptor,
   resolveApiClient,
   type ApiPath,
   type ApiRequest,
   type QueryParams,
 } from './client';
-export { appBuildNumber, appVersion, fallbackAppVersion, loadAppVersion } from './appInfo';
+export { appBuildNumber, appVersion, loadAppVersion } from './appInfo';
 export { deviceId } from './deviceId';
-export { anyPayload, objectPayload, unwrapEnvelope, type PayloadCheck } from './envelope';
+export { anyPayload, objectPayload, type PayloadCheck } from './envelope';
 export { UserFacingError } from './errors';
-export { errorMessageFor, failureKind, isHttpFailure, type HttpFailureKind } from './failures';
-export { addAppHeaders } from './headers';
+export { errorMessageFor, isHttpFailure, type HttpFailureKind } from './failures';
 export { isHeaderSafe, maxTokenLength } from './headerValue';
 export { isJsonObject, textOf, type JsonObject } from './json';
-export {
-  apiBaseUrl,
-  appDisplayName,
-  isAccountServiceConfigured,
-  isApiConfigured,
-  marketChannel,
-  platformWord,
-} from './settings';
-export { phaseLimits } from './transport';
+export { apiBaseUrl, isAccountServiceConfigured, marketChannel, platformWord } from './settings';

@@ -31,10 +31,10 @@ export interface PhaseLimits {
   readonly receiveMs: number;
 }
 
-export const phaseLimits: PhaseLimits = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
+const phaseLimits: PhaseLimits = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
 
 /** No reply of this API comes near it; reading on would only fill the phone's memory. */
-export const maxReplyBytes = 1024 * 1024;
+const maxReplyBytes = 1024 * 1024;
 
 const tooLarge = () =>
   new HttpFailure(`reply larger than ${maxReplyBytes} bytes`, 'badResponse', {

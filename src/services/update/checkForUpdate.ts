@@ -14,7 +14,7 @@ import { appKey } from '#/services/api/settings';
 import { compareVersions, parseUpdateInfo, type UpdateCheckResult } from './updateInfo';
 
 /** The update check's road to the server. */
-export class UpdateApi {
+class UpdateApi {
   constructor(readonly client?: ApiClient) {}
 }
 

@@ -1,18 +1,7 @@
-export {
-  compareVersions,
-  parseUpdateInfo,
-  splitVersion,
-  type UpdateCheckResult,
-  type UpdateInfo,
-} from './updateInfo';
-export { checkForUpdate, UpdateApi, updateApiHolder } from './checkForUpdate';
+export { type UpdateCheckResult, type UpdateInfo } from './updateInfo';
 export {
   checkAndPromptUpdate,
-  copyUpdateState,
-  fetchUpdateCheck,
-  initialUpdateState,
   scheduleAutoUpdateCheck,
-  updateHolder,
   type UpdatePromptOptions,
   type UpdateState,
 } from './updateModel';

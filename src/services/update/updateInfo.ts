@@ -35,7 +35,7 @@ export function parseUpdateInfo(latest: JsonObject): UpdateInfo {
 }
 
 /** The dotted parts of a version; a part that is not a whole number counts as 0. */
-export function splitVersion(version: string): bigint[] {
+function splitVersion(version: string): bigint[] {
   return version.split('.').map((part) => {
     const text = part.trim();
     return /^[+-]?\d+$/.test(text) ? BigInt(text) : 0n;

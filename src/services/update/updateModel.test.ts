@@ -6,6 +6,7 @@ import { packageInfoPort } from '#/platform/packageInfo';
 import { loadAppVersion, resetAppInfoForTests } from '#/services/api/appInfo';
 import { resetDeviceIdForTests } from '#/services/api/deviceId';
 import { FakeTransport } from '#/services/api/fakeTransport';
+import { messagePort } from '#/services/messagePort';
 import { openTestStore } from '#/test/store';
 import { updateDialogPort } from './updateDialogPort';
 import { checkAndPromptUpdate, fetchUpdateCheck, updateHolder } from './updateModel';
@@ -23,7 +24,6 @@ const ui = vi.hoisted(() => ({
   dialogs: [] as UpdateCheckResult[],
   closeDialog: (): Promise<void> => Promise.resolve(),
 }));
-vi.mock('#/ui/dialogs', () => ({ showMessage: (text: string) => ui.messages.push(text) }));
 
 let transport: FakeTransport;
 
@@ -46,6 +46,7 @@ beforeEach(() => {
   resetAppInfoForTests();
   resetDeviceIdForTests();
   ui.messages = [];
+  messagePort.set((text) => void ui.messages.push(text));
   ui.dialogs = [];
   ui.closeDialog = () => Promise.resolve();
   updateDialogPort.set((result) => {
@@ -57,6 +58,7 @@ afterEach(() => {
   transportPort.reset();
   packageInfoPort.reset();
   updateDialogPort.reset();
+  messagePort.reset();
 });
 
 describe('the request', () => {

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import type { AppStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
 import { appVersion } from '#/services/api';
-import { showMessage } from '#/ui/dialogs';
+import { messagePort } from '#/services/messagePort';
 import { checkForUpdate, updateApiHolder } from './checkForUpdate';
 import { updateDialogPort } from './updateDialogPort';
 import type { UpdateCheckResult } from './updateInfo';
@@ -16,13 +16,13 @@ export interface UpdateState {
   readonly dialogShown: boolean;
 }
 
-export const initialUpdateState: UpdateState = {
+const initialUpdateState: UpdateState = {
   result: undefined,
   checking: false,
   dialogShown: false,
 };
 
-export function copyUpdateState(state: UpdateState, change: Partial<UpdateState>): UpdateState {
+function copyUpdateState(state: UpdateState, change: Partial<UpdateState>): UpdateState {
   return {
     result: change.result ?? state.result,
     checking: change.checking ?? state.checking,
@@ -60,7 +60,7 @@ export async function checkAndPromptUpdate(
   { manual = false, isMounted = () => true }: UpdatePromptOptions = {},
 ): Promise<void> {
   if (!manual && store.get(updateHolder).dialogShown) return;
-  if (manual) showMessage('正在检查更新…');
+  if (manual) messagePort.get()('正在检查更新…');
   const result = await fetchUpdateCheck(store);
   if (!isMounted()) return;
   if (result) {
@@ -68,10 +68,10 @@ export async function checkAndPromptUpdate(
       update(store, { dialogShown: true });
       await updateDialogPort.get()(result);
     } else if (manual) {
-      showMessage(`已是最新版本 v${appVersion()}`);
+      messagePort.get()(`已是最新版本 v${appVersion()}`);
     }
   } else if (manual) {
-    showMessage('检查更新失败，请稍后重试');
+    messagePort.get()('检查更新失败，请稍后重试');
   }
 }
 

@@ -1,11 +1,3 @@
-export { shareStory, shareToWechat, shareTexts, type ShareContext } from './shareStory';
+export { type ShareContext } from './shareStory';
 export { sharePanelPort, type ChooseShareTarget, type ShareTarget } from './sharePanelPort';
-export {
-  WechatService,
-  wechatService,
-  wechatShareStatuses,
-  wechatTexts,
-  type ShareResult,
-  type WechatShareScene,
-  type WechatShareStatus,
-} from './wechatService';
+export { type ShareResult, type WechatShareScene, type WechatShareStatus } from './wechatService';

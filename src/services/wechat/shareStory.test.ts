@@ -3,7 +3,7 @@ import { clipboardPort } from '#/platform/clipboard';
 import { FakeClipboard } from '#/platform/clipboard/fake';
 import { wechatBridgePort } from '#/platform/wechat';
 import { FakeWechatBridge } from '#/platform/wechat/fake';
-import { messageStore } from '#/ui/dialogs/messageStore';
+import { messagePort } from '#/services/messagePort';
 import { sharePanelPort, type ChooseShareTarget, type ShareTarget } from './sharePanelPort';
 import { shareStory } from './shareStory';
 import { wechatService, type ShareResult } from './wechatService';
@@ -29,13 +29,14 @@ beforeEach(() => {
   sharePanelPort.set(askTarget);
   shown = [];
   mounted = true;
-  vi.spyOn(messageStore, 'show').mockImplementation((text: string) => void shown.push(text));
+  messagePort.set((text) => void shown.push(text));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   clipboardPort.reset();
   sharePanelPort.reset();
+  messagePort.reset();
 });
 
 describe('shareStory', () => {

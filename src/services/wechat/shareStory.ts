@@ -1,6 +1,6 @@
 import { describeError, log } from '#/platform/log';
 import { clipboardPort } from '#/platform/clipboard';
-import { showMessage } from '#/ui/dialogs';
+import { messagePort } from '#/services/messagePort';
 import { sharePanelPort } from './sharePanelPort';
 import { wechatService, type WechatShareScene } from './wechatService';
 
@@ -9,7 +9,7 @@ export interface ShareContext {
   isMounted(): boolean;
 }
 
-export const shareTexts = Object.freeze({
+const shareTexts = Object.freeze({
   copied: '链接已复制，可以去微信粘贴',
   copyFailed: '复制失败，请稍后重试',
   progress: { session: '正在分享给微信好友…', timeline: '正在分享到朋友圈…' },
@@ -30,34 +30,34 @@ export async function shareStory(
       await clipboardPort.get().writeText(url);
     } catch (e) {
       log(`[WxSdk] 复制链接失败：${describeError(e)}`);
-      if (ctx.isMounted()) showMessage(shareTexts.copyFailed);
+      if (ctx.isMounted()) messagePort.get()(shareTexts.copyFailed);
       return;
     }
-    if (ctx.isMounted()) showMessage(shareTexts.copied);
+    if (ctx.isMounted()) messagePort.get()(shareTexts.copied);
     return;
   }
   await shareToWechat(ctx, description, target, title, url);
 }
 
-export async function shareToWechat(
+async function shareToWechat(
   ctx: ShareContext,
   description: string,
   scene: WechatShareScene,
   title: string,
   url: string,
 ): Promise<void> {
-  showMessage(shareTexts.progress[scene]);
+  messagePort.get()(shareTexts.progress[scene]);
   const outcome = await wechatService.sendWechatWebPage({ scene, title, description, url });
   if (!ctx.isMounted()) return;
   switch (outcome.status) {
     case 'failed':
     case 'unavailable':
-      showMessage(outcome.message);
+      messagePort.get()(outcome.message);
       return;
     case 'cancelled':
       return;
     case 'success':
-      showMessage(shareTexts.shared[scene]);
+      messagePort.get()(shareTexts.shared[scene]);
       return;
   }
 }

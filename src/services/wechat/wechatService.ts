@@ -7,13 +7,6 @@ export type WechatShareScene = 'session' | 'timeline';
 
 export type WechatShareStatus = 'success' | 'cancelled' | 'failed' | 'unavailable';
 
-export const wechatShareStatuses: readonly WechatShareStatus[] = Object.freeze([
-  'success',
-  'cancelled',
-  'failed',
-  'unavailable',
-]);
-
 export interface ShareResult {
   readonly status: WechatShareStatus;
   /** Text for the user. */
@@ -21,7 +14,7 @@ export interface ShareResult {
 }
 
 /** Letters wx and sixteen lower-case hex digits, as the open platform issues them. */
-export const wechatAppIdPattern = /^wx[0-9a-f]{16}$/;
+const wechatAppIdPattern = /^wx[0-9a-f]{16}$/;
 
 export const registerLimitMs = 8_000;
 export const installedCheckLimitMs = 3_000;
@@ -50,7 +43,7 @@ const result = (status: WechatShareStatus, message: string): ShareResult =>
   Object.freeze({ status, message });
 
 /** The verdict of one share response. */
-export function shareResultOf(response: WechatResponse): ShareResult {
+function shareResultOf(response: WechatResponse): ShareResult {
   const code = response.errCode ?? -1;
   if (code === codeOk) return result('success', wechatTexts.success);
   if (code === codeUserCancel) return result('cancelled', wechatTexts.cancelled);

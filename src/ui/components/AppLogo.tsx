@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import styles from './AppLogo.module.css';
 
@@ -11,7 +12,11 @@ export function AppLogo({ size }: { readonly size: number }) {
     <div className={styles.logo} style={{ ['--s' as string]: String(size) }} data-testid="app-logo">
       {failed ? (
         <div className={styles.fallback} data-testid="app-logo-fallback">
-          <Icon code={0xf0144} size={`calc(${size * 0.48} * var(--r))`} color="#FFFFFF" />
+          <Icon
+            code={icons.selfImprovementRound}
+            size={`calc(${size * 0.48} * var(--r))`}
+            color="#FFFFFF"
+          />
         </div>
       ) : (
         <img className={styles.image} src={logoAsset} alt="" onError={() => setFailed(true)} />

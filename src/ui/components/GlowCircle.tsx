@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import styles from './components.module.css';
 
 export interface GlowCircleProps {
@@ -24,7 +23,3 @@ export function GlowCircle({ colour, size, className }: GlowCircleProps) {
     />
   );
 }
-
-export const buildGlowCircle = (colour: string, size: number | string): ReactNode => (
-  <GlowCircle colour={colour} size={size} />
-);

@@ -13,7 +13,7 @@ export interface NightCompletionDialogProps {
 }
 
 /** The dark end-of-session dialog: a title, a message and one closing button. */
-export function NightCompletionDialog({
+function NightCompletionDialog({
   testId,
   title,
   message,

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { useRoute } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './NightFrame.module.css';
 
-const backIcon = 0xf570;
-
 /** Light icons over the night colours; the navigation bar takes the page colour. */
-export const nightBarStyle = {
+const nightBarStyle = {
   statusIcons: 'light',
   navBarColor: '#06101F',
   navIcons: 'light',
@@ -45,7 +44,7 @@ export function NightBackButton({ className }: { readonly className?: string }) 
       title="返回"
       onClick={() => route.close()}
     >
-      <Icon className={styles.mirror} code={backIcon} size={r(16)} color="#EDF3FB" />
+      <Icon className={styles.mirror} code={icons.arrowBackIosNew} size={r(16)} color="#EDF3FB" />
     </button>
   );
 }

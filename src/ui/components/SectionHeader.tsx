@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import styles from './components.module.css';
 
 /** A section title with the brand accent bar. */
@@ -10,5 +9,3 @@ export function SectionHeader({ title }: { readonly title: string }) {
     </div>
   );
 }
-
-export const buildSectionHeader = (title: string): ReactNode => <SectionHeader title={title} />;

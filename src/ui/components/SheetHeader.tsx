@@ -1,9 +1,8 @@
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { popCurrentRoute } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import styles from './components.module.css';
-
-const closeIcon = 0xf647;
 
 export interface SheetHeaderProps {
   readonly title: string;
@@ -25,7 +24,7 @@ export function SheetHeader({ title, subtitle }: SheetHeaderProps) {
         aria-label="关闭"
         onClick={popCurrentRoute}
       >
-        <Icon code={closeIcon} size={r(14)} color="#A3B4C7" />
+        <Icon code={icons.close} size={r(14)} color="#A3B4C7" />
       </button>
     </div>
   );

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { useRoute } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import styles from './SubPageScaffold.module.css';
 
-const backIcon = 0xf572;
 const subPageBars = { statusIcons: 'dark', navBarColor: '#F4F7FB', navIcons: 'dark' } as const;
 
 export interface SubPageScaffoldProps {
@@ -23,7 +23,7 @@ export function SubPageScaffold({ title, children, testId }: SubPageScaffoldProp
       <header className="app-bar">
         <div className="app-bar-leading">
           <button type="button" aria-label="返回" title="返回" onClick={() => route.close()}>
-            <Icon code={backIcon} size={r(24)} color="#0E2036" />
+            <Icon code={icons.arrowBack} size={r(24)} color="#0E2036" />
           </button>
         </div>
         <h1 className="app-bar-title">{title}</h1>

@@ -1,15 +1,14 @@
 export { AccountAvatar, type AccountAvatarProps } from './AccountAvatar';
 export { ContentWidthBox, type ContentWidthBoxProps } from './ContentWidthBox';
-export { GlowCircle, buildGlowCircle, type GlowCircleProps } from './GlowCircle';
+export { GlowCircle, type GlowCircleProps } from './GlowCircle';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { IconTile, type IconTileProps } from './IconTile';
 export { HorizontalCardList, type HorizontalCardListProps } from './HorizontalCardList';
 export {
-  NightCompletionDialog,
   showNightCompletionDialog,
   type NightCompletionDialogProps,
 } from './NightCompletionDialog';
-export { NightBackButton, NightFrame, NightSectionTitle, nightBarStyle } from './NightFrame';
+export { NightBackButton, NightFrame, NightSectionTitle } from './NightFrame';
 export { NightList, NightListHeader } from './NightListPage';
 export { NightChipRow, type NightChipRowProps } from './NightChipRow';
 export { Picture, type PictureProps } from './Picture';
@@ -20,7 +19,7 @@ export {
   type PictureCardTextProps,
 } from './PictureCard';
 export { RowDivider } from './RowDivider';
-export { SectionHeader, buildSectionHeader } from './SectionHeader';
+export { SectionHeader } from './SectionHeader';
 export { SheetFrame } from './SheetFrame';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { SubPageScaffold, type SubPageScaffoldProps } from './SubPageScaffold';

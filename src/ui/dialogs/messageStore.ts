@@ -1,6 +1,7 @@
+import { observable } from '#/core/observable';
 import { clock, type TimerHandle } from '#/platform/clock';
 
-export const messageShowMs = 4000;
+const messageShowMs = 4000;
 
 export interface MessageState {
   /** New for every message, so a replacement is a new bar rather than an edited one. */
@@ -12,35 +13,27 @@ export interface MessageState {
 
 /** The one message bar of the app. There is no queue: a new message replaces the one showing. */
 export class MessageStore {
-  private state: MessageState | undefined;
+  private readonly view = observable<MessageState | undefined>(undefined);
   private timer: TimerHandle | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  readonly current = (): MessageState | undefined => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly current = (): MessageState | undefined => this.view.get();
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
 
   show(text: string): void {
     clock.clearTimeout(this.timer);
     const id = this.nextId++;
-    this.set({ id, text, leaving: false });
+    this.view.set({ id, text, leaving: false });
     this.timer = clock.setTimeout(() => {
-      if (this.state?.id === id) this.set({ ...this.state, leaving: true });
+      const state = this.current();
+      if (state?.id === id) this.view.set({ ...state, leaving: true });
     }, messageShowMs);
   }
 
   /** The bar with this id has faded out. */
   remove(id: number): void {
-    if (this.state?.id === id && this.state.leaving) this.set(undefined);
-  }
-
-  private set(next: MessageState | undefined) {
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+    const state = this.current();
+    if (state?.id === id && state.leaving) this.view.set(undefined);
   }
 }
 

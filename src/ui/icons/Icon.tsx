@@ -3,7 +3,7 @@ import { describeError, log } from '#/platform/log';
 import { glyphTable, loadGlyphs } from './glyphTable';
 
 export interface IconProps {
-  /** Material icon code point, e.g. 0xf0144. */
+  /** A code point from `icons` (#/core/icons). */
   readonly code: number;
   /** CSS length; defaults to 24 design units (radius factor). */
   readonly size?: string;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { observable } from '#/core/observable';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -60,18 +61,17 @@ interface MutableEntry extends RouteEntry {
  * view can hold it as a snapshot.
  */
 export class RouteStack {
-  private list: readonly MutableEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly view = observable<readonly MutableEntry[]>([]);
   private nextId = 1;
   private baseBackHandler: (() => boolean) | undefined;
 
   /** Every listed route, closed ones that still animate out included. */
-  readonly entries = (): readonly RouteEntry[] => this.list;
+  readonly entries = (): readonly RouteEntry[] => this.view.get();
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get list(): readonly MutableEntry[] {
+    return this.view.get();
+  }
 
   /** The topmost route that is still open. */
   top(): RouteEntry | undefined {
@@ -113,7 +113,7 @@ export class RouteStack {
         return isTop();
       },
     };
-    this.list = [
+    this.view.set([
       ...this.list,
       {
         id,
@@ -126,8 +126,7 @@ export class RouteStack {
         closed: false,
         backHandler: undefined,
       },
-    ];
-    this.emit();
+    ]);
     return answer;
   }
 
@@ -155,8 +154,7 @@ export class RouteStack {
   remove(id: number): void {
     const at = this.list.findIndex((e) => e.id === id);
     if (at < 0 || !this.list[at]!.closed) return;
-    this.list = this.list.filter((e) => e.id !== id);
-    this.emit();
+    this.view.set(this.list.filter((e) => e.id !== id));
   }
 
   private replace(id: number, change: Partial<MutableEntry>) {
@@ -164,12 +162,7 @@ export class RouteStack {
     const old = this.list[at];
     if (!old) return;
     if (Object.entries(change).every(([k, v]) => old[k as keyof MutableEntry] === v)) return;
-    this.list = this.list.map((e, i) => (i === at ? { ...old, ...change } : e));
-    this.emit();
-  }
-
-  private emit() {
-    for (const l of [...this.listeners]) l();
+    this.view.set(this.list.map((e, i) => (i === at ? { ...old, ...change } : e)));
   }
 }
 

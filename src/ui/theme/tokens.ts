@@ -28,19 +28,6 @@ export const palette = Object.freeze({
   messageBar: '#0E2036',
 });
 
-/** The night colours the dark pages and sheets share. */
-export const night = Object.freeze({
-  page: '#06101F',
-  gradient: ['#06101F', '#0B2136', '#071018'] as const,
-  sheet: '#0E1D30',
-  text: '#EDF3FB',
-  secondaryText: '#A3B4C7',
-  hairline: '#22374F',
-});
-
-/** The brand gradient, top-left to bottom-right. */
-export const brandGradient = 'linear-gradient(to bottom right, #2A6383, #3E7F9E, #5A73A6)';
-
 export type TextRole =
   | 'displaySmall'
   | 'headlineMedium'
@@ -103,15 +90,4 @@ export const themeClass = Object.freeze({
   messageBar: 'message-bar',
   bottomSheet: 'bottom-sheet',
   bottomSheetHandle: 'bottom-sheet-handle',
-});
-
-/** The tab bar draws itself; these are the navigation-bar looks it may take from the theme. */
-export const navigationBar = Object.freeze({
-  height: 66,
-  background: '#FFFFFF',
-  indicator: '#E4EFF7',
-  labelSize: 10.5,
-  selected: { labelWeight: 700, color: '#2A6383' },
-  unselected: { labelWeight: 500, color: '#8B9AAD' },
-  iconSize: 24,
 });

@@ -26,7 +26,7 @@ export interface TimeWheelSheetProps {
 }
 
 /** Picks a time of day on an hour wheel and a minute wheel. */
-export function TimeWheelSheet({ title, subtitle, initial }: TimeWheelSheetProps) {
+function TimeWheelSheet({ title, subtitle, initial }: TimeWheelSheetProps) {
   const route = useRoute<TimeOfDay>();
   const picked = useRef({ hour: initial.hour, minute: initial.minute });
   return (
@@ -73,13 +73,7 @@ export interface MinutesWheelSheetProps {
 }
 
 /** Picks one length from a short list of minutes. */
-export function MinutesWheelSheet({
-  title,
-  options,
-  initial,
-  subtitle,
-  caption,
-}: MinutesWheelSheetProps) {
+function MinutesWheelSheet({ title, options, initial, subtitle, caption }: MinutesWheelSheetProps) {
   const route = useRoute<number>();
   const picked = useRef(initial);
   return (

@@ -1,9 +1,7 @@
-export { WheelColumn, type WheelColumnProps } from './WheelColumn';
+export { type WheelColumnProps } from './WheelColumn';
 export {
-  MinutesWheelSheet,
   showMinutesWheelSheet,
   showTimeWheelSheet,
-  TimeWheelSheet,
   type MinutesWheelSheetProps,
   type TimeOfDay,
   type TimeWheelSheetProps,

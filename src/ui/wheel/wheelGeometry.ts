@@ -1,8 +1,8 @@
 /** The wheel's shape in design units: five rows of 44 on a cylinder 1.7 times the box high. */
 export const rowExtent = 44;
-export const visibleRows = 5;
+const visibleRows = 5;
 export const boxExtent = rowExtent * visibleRows;
-export const cylinderRadius = (1.7 * boxExtent) / 2;
+const cylinderRadius = (1.7 * boxExtent) / 2;
 /** The toolkit's perspective of 0.004 is a viewer 250 units away. */
 export const perspectiveDistance = 1 / 0.004;
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from '#/core/appStore';
 import { config } from '#/core/config';
+import { icons } from '#/core/icons';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { appVersion } from '#/services/api';
 import { checkAndPromptUpdate } from '#/services/update';
@@ -27,7 +28,7 @@ function AboutLogo() {
     <div className={styles.logo} data-testid="about-logo">
       {failed ? (
         <div className={styles.logoFallback} data-testid="about-logo-fallback">
-          <Icon code={0xf0144} size={r(34)} color="#FFFFFF" />
+          <Icon code={icons.selfImprovementRound} size={r(34)} color="#FFFFFF" />
         </div>
       ) : (
         <img className={styles.logoImage} src={logoAsset} alt="" onError={() => setFailed(true)} />
@@ -52,7 +53,7 @@ function LinkRow({ title, subtitle, tint, icon, onTap }: LinkRowProps) {
         <span className={styles.rowTitle}>{title}</span>
         {subtitle !== undefined && <span className={styles.rowSubtitle}>{subtitle}</span>}
       </span>
-      <Icon code={0xf63b} size={r(20)} color="#8B9AAD" />
+      <Icon code={icons.chevronRight} size={r(20)} color="#8B9AAD" />
     </button>
   );
 }
@@ -100,7 +101,12 @@ export function AboutBody() {
           data-testid="about-version"
         >
           <span>{`版本 v${version}`}</span>
-          <Icon code={0xf63b} size={r(14)} color="#2A6383" className={styles.chipChevron} />
+          <Icon
+            code={icons.chevronRight}
+            size={r(14)}
+            color="#2A6383"
+            className={styles.chipChevron}
+          />
         </button>
         <p className={styles.description}>
           专注计时、环境白噪音、正念呼吸与睡前放松，用一段安静的时间，把注意力还给自己。
@@ -117,28 +123,28 @@ export function AboutBody() {
               key="web"
               title="官方网站"
               tint="#2A6383"
-              icon={0xf83f}
+              icon={icons.language}
               onTap={() => void openExternalUrl(config.webBaseUrl, websiteFailureText, isMounted)}
             />,
             <LinkRow
               key="privacy"
               title="隐私政策"
               tint="#5A73A6"
-              icon={0xf2d0}
+              icon={icons.privacyTip}
               onTap={() => void openLegalDocument(LegalDocument.privacy)}
             />,
             <LinkRow
               key="agreement"
               title="用户协议"
               tint="#1E93AA"
-              icon={0xefae}
+              icon={icons.description}
               onTap={() => void openLegalDocument(LegalDocument.agreement)}
             />,
             <LinkRow
               key="update"
               title="检查更新"
               tint="#2E8F86"
-              icon={0xf020b}
+              icon={icons.systemUpdateAlt}
               onTap={checkUpdate}
             />,
             <LinkRow
@@ -146,7 +152,7 @@ export function AboutBody() {
               title="客服邮箱"
               subtitle={address || noSupportMailSubtitle}
               tint="#4C5D72"
-              icon={0xf89b}
+              icon={icons.mailOutline}
               onTap={writeMail}
             />,
           ]}

@@ -3,7 +3,7 @@ import { pushPage } from '#/ui/navigator';
 import { AboutBody } from './AboutBody';
 
 /** The app, its version, the update check and the ways to reach us. */
-export function AboutScreen() {
+function AboutScreen() {
   return (
     <SubPageScaffold title="关于我们" testId="about-page">
       <AboutBody />

@@ -1,6 +1,6 @@
 import { config } from '#/core/config';
 
-export const mailSubject = 'Tovelin-客服咨询';
+const mailSubject = 'Tovelin-客服咨询';
 
 /** The support mail link with its subject; the address is a build setting, kept in the path. */
 export function supportMailUrl(address: string = config.supportEmail): string {

@@ -1,2 +1,1 @@
 export { openAboutPage } from './aboutPage';
-export { mailFailureText, mailSubject, supportMailUrl, websiteFailureText } from './aboutLinks';

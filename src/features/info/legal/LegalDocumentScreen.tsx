@@ -1,4 +1,5 @@
 import { useEffect, useState, type SyntheticEvent } from 'react';
+import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { Icon } from '#/ui/icons/Icon';
 import { showMessage } from '#/ui/dialogs';
@@ -73,7 +74,7 @@ export function LegalDocumentScreen({ document }: { readonly document: LegalDocu
             aria-label="返回"
             onClick={() => route.close()}
           >
-            <Icon code={0xf572} size="24px" />
+            <Icon code={icons.arrowBack} size="24px" />
           </button>
           <h1 className={styles.title}>{document.title}</h1>
         </div>

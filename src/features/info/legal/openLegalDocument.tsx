@@ -3,7 +3,7 @@ import type { LegalDocument } from './legalDocument';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 
 /** The page route for a document; the consent dialog pushes it above itself. */
-export function legalDocumentPageBuilder(document: LegalDocument) {
+function legalDocumentPageBuilder(document: LegalDocument) {
   return (_ctx: RouteContext<void>) => <LegalDocumentScreen document={document} />;
 }
 

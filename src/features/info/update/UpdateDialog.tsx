@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { icons } from '#/core/icons';
 import { AppLogo } from '#/ui/components/AppLogo';
 import { appVersion } from '#/services/api';
 import type { UpdateCheckResult } from '#/services/update/updateInfo';
@@ -43,7 +44,7 @@ export function UpdateDialog({ result }: { readonly result: UpdateCheckResult })
       <div className={styles.body}>
         {forced && (
           <div className={styles.banner}>
-            <Icon code={0xf02a0} size={r(15)} color="#C0553F" />
+            <Icon code={icons.warningAmber} size={r(15)} color="#C0553F" />
             <span className={styles.bannerText}>本版本为强制更新，更新完成前无法继续使用</span>
           </div>
         )}

@@ -2,8 +2,8 @@ import { describeError, log } from '#/platform/log';
 import { isOpenableExternalUrl, urlLauncherPort } from '#/platform/urlLauncher';
 import type { UpdateInfo } from '#/services/update/updateInfo';
 
-export const missingAddressText = '未获取到更新地址，请稍后重试';
-export const openFailedText = '无法打开更新地址，请稍后重试';
+const missingAddressText = '未获取到更新地址，请稍后重试';
+const openFailedText = '无法打开更新地址，请稍后重试';
 
 /** Whether the address parses as an absolute URL, which always names its scheme. */
 function hasScheme(address: string): boolean {

@@ -53,7 +53,7 @@ export interface MeditationPlayerScreenProps {
 }
 
 /** Plays one guided course from the moment it opens; it closes itself at the end. */
-export function MeditationPlayerScreen({ course }: MeditationPlayerScreenProps) {
+function MeditationPlayerScreen({ course }: MeditationPlayerScreenProps) {
   const store = useStore();
   const route = useRoute();
   const [session] = useState(() => createMeditationPlayerSession(course, store, route));

@@ -1,10 +1,9 @@
 import { meditationCategoryLabels, type MeditationCategory } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import { segmentPillText } from './meditationPlayerTexts';
 import styles from './PlayerTopBar.module.css';
-
-const closeIcon = 0xf647;
 
 interface Props {
   readonly category: MeditationCategory;
@@ -23,7 +22,7 @@ export function PlayerTopBar({ category, segmentIndex, segmentCount, onClose }: 
         aria-label="关闭"
         onClick={onClose}
       >
-        <Icon code={closeIcon} size={r(20)} color="#EDF3FB" />
+        <Icon code={icons.close} size={r(20)} color="#EDF3FB" />
       </button>
       <div className={styles.pill} data-testid="meditation-segment-pill">
         {segmentPillText(meditationCategoryLabels[category], segmentIndex, segmentCount)}

@@ -1,2 +1,2 @@
 // The guided meditation player page.
-export { MeditationPlayerScreen, openMeditationPlayer } from './MeditationPlayerScreen';
+export { openMeditationPlayer } from './MeditationPlayerScreen';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findMeditationCourse, type MeditationCourse } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 import type { SessionRecord } from '#/core/records';
 import { FakeLifecycle } from '#/platform/lifecycle';
 import type { ConfirmOptions } from '#/ui/dialogs';
@@ -12,7 +13,7 @@ function course(seconds: number[]): MeditationCourse {
     title: '测试课',
     subtitle: '',
     category: 'intro',
-    icon: 0xf3bb,
+    icon: icons.spa,
     colors: ['#FFFFFF', '#FFFFFF'],
     segments: seconds.map((s, i) => ({ text: `第 ${i + 1} 段`, seconds: s })),
     soundId: 'rain',

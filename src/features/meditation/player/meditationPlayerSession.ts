@@ -2,6 +2,7 @@ import type { MeditationCourse } from '#/core/catalog/meditation';
 import { clock, type TimerHandle } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { newRecordId, type SessionRecord } from '#/core/records';
+import { observable, type Observable } from '#/core/observable';
 import type { AppLifecycle } from '#/platform/lifecycle';
 import type { ConfirmOptions } from '#/ui/dialogs';
 import {
@@ -30,7 +31,7 @@ export interface MeditationPlayerEffects {
   saveFailed(error: unknown): void;
 }
 
-export const meditationTickMs = 1000;
+const meditationTickMs = 1000;
 
 type SaveOutcome = 'saved' | 'skipped' | 'failed';
 
@@ -42,33 +43,26 @@ type SaveOutcome = 'saved' | 'skipped' | 'failed';
 export class MeditationPlayerSession {
   /** When the page opened: the record's start time. */
   readonly practiceStart: Date;
-  private state: MeditationPlayerState;
+  private readonly view: Observable<MeditationPlayerState>;
   private ticker: TimerHandle | undefined;
   private stopWatchingApp: (() => void) | undefined;
   /** An early end is under way (its question open, or its record being saved). */
   private ending = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly course: MeditationCourse,
     private readonly effects: MeditationPlayerEffects,
     private readonly lifecycle: AppLifecycle,
   ) {
-    this.state = initMeditationPlayerState(course);
+    this.view = observable(initMeditationPlayerState(course));
     this.practiceStart = clock.date();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.view.subscribe(listener);
+  readonly getState = (): MeditationPlayerState => this.view.get();
 
-  readonly getState = (): MeditationPlayerState => this.state;
-
-  private set(next: MeditationPlayerState): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+  private get state(): MeditationPlayerState {
+    return this.view.get();
   }
 
   /** Starts the ticker and the watch on the app; the answer undoes both. */
@@ -95,11 +89,11 @@ export class MeditationPlayerSession {
   }
 
   readonly pause = (): void => {
-    this.set(pauseMeditation(this.state));
+    this.view.set(pauseMeditation(this.state));
   };
 
   readonly resume = (): void => {
-    this.set(resumeMeditation(this.state));
+    this.view.set(resumeMeditation(this.state));
   };
 
   /** The main button; it does nothing once the course has played to its end. */
@@ -116,7 +110,7 @@ export class MeditationPlayerSession {
       return;
     }
     const { state, finished } = meditationTick(this.state);
-    this.set(state);
+    this.view.set(state);
     if (finished) {
       this.finishMeditation().catch((e: unknown) => {
         log(`[冥想] 完成流程出错：${describeError(e)}`);
@@ -140,7 +134,7 @@ export class MeditationPlayerSession {
   async saveMeditationRecord(seconds: number): Promise<SaveOutcome> {
     if (this.state.recorded || seconds < minMeditationRecordSeconds) return 'skipped';
     // Set before the first wait, so nothing that runs during the save can add a second one.
-    this.set(markMeditationRecorded(this.state));
+    this.view.set(markMeditationRecorded(this.state));
     try {
       await this.effects.addRecord({
         id: newRecordId(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MeditationCourse, MeditationSegment } from '#/core/catalog/meditation';
+import { icons } from '#/core/icons';
 import {
   currentSegment,
   iconScale,
@@ -20,7 +21,7 @@ function course(...seconds: number[]): MeditationCourse {
     title: '测试',
     subtitle: '',
     category: 'intro',
-    icon: 0xf3bb,
+    icon: icons.spa,
     colors: ['#FFFFFF', '#FFFFFF'],
     segments: seconds.map((s, i) => seg(s, `第 ${i + 1} 段`)),
     soundId: 'rain',

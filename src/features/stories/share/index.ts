@@ -1,5 +1,3 @@
-export { noShareLinkText, openStoryShare, storyShareTitle } from './openStoryShare';
-export { shareTargetOptions, type ShareTarget } from './shareTarget';
-export { buildStorySharePanel, showStorySharePanel } from './showStorySharePanel';
-export { StoryShareSheet, storyShareTexts } from './StoryShareSheet';
-export { isShareBaseUrl, storyShareUrl } from './storyShareUrl';
+export { openStoryShare } from './openStoryShare';
+export { type ShareTarget } from './shareTarget';
+export { showStorySharePanel } from './showStorySharePanel';

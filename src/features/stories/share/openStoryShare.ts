@@ -4,12 +4,12 @@ import { shareStory, type ShareContext } from '#/services/wechat/shareStory';
 import { showMessage } from '#/ui/dialogs';
 import { storyShareUrl } from './storyShareUrl';
 
-export const noShareLinkText = '当前安装包未配置分享网址，暂时无法分享';
+const noShareLinkText = '当前安装包未配置分享网址，暂时无法分享';
 
 const alwaysMounted: ShareContext = { isMounted: () => true };
 
 /** The line under the panel's header, and the title of the shared page. */
-export const storyShareTitle = (story: Story): string => `《${story.title}》· Tovelin`;
+const storyShareTitle = (story: Story): string => `《${story.title}》· Tovelin`;
 
 /**
  * The story reader's share button. `page` is the reader's route, so that nothing is said

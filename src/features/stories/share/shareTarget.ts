@@ -1,3 +1,4 @@
+import { icons } from '#/core/icons';
 import type { ShareTarget } from '#/services/wechat';
 
 export type { ShareTarget };
@@ -10,8 +11,8 @@ export interface ShareTargetOption {
 
 /** The panel's choices, in its order. */
 export const shareTargetOptions: readonly ShareTargetOption[] = Object.freeze([
-  { target: 'session', label: '微信好友', icon: 0xf62f },
-  { target: 'timeline', label: '朋友圈', icon: 0xf5c9 },
+  { target: 'session', label: '微信好友', icon: icons.chatBubbleOutline },
+  { target: 'timeline', label: '朋友圈', icon: icons.blurOn },
   // A globe: the link opens the story's web page.
-  { target: 'copyLink', label: '复制链接', icon: 0xf83f },
+  { target: 'copyLink', label: '复制链接', icon: icons.language },
 ]);

@@ -4,7 +4,7 @@ import type { ShareTarget } from './shareTarget';
 import { StoryShareSheet, storyShareTexts } from './StoryShareSheet';
 import styles from './StoryShareSheet.module.css';
 
-export const sharePanelMotion = Object.freeze({
+const sharePanelMotion = Object.freeze({
   ms: 260,
   easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
 });
@@ -87,7 +87,7 @@ function SharePanelTransition({ title, route, answer }: PanelProps) {
 }
 
 /** The route's view: the panel inside its transition. */
-export function buildStorySharePanel(
+function buildStorySharePanel(
   title: string,
   answer: (target: ShareTarget | undefined) => void,
 ): (route: RouteContext<ShareTarget>) => ReactNode {

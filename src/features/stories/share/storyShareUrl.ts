@@ -5,7 +5,7 @@ import { config } from '#/core/config';
  * True for an absolute http(s) address that a path can be appended to: a host, no user
  * name or password, no query or fragment that the appended path would end up inside.
  */
-export function isShareBaseUrl(base: string): boolean {
+function isShareBaseUrl(base: string): boolean {
   if (!base || base.trim() !== base) return false;
   let parsed: URL;
   try {

@@ -4,9 +4,9 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage } from '#/ui/navigator';
 import { routeStack } from '#/ui/navigator/routeStack';
-import { startAdSdk } from './adService';
+import { startAdSdk } from '#/services/ads';
+import { adsProcess } from '#/services/ads/testKit';
 import { BannerAdSlot } from './BannerAdSlot';
-import { adsProcess } from './testKit';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });

@@ -4,7 +4,7 @@ import {
   adsStartedHolder,
   bannerHeightHolder,
   bannerVisibleHolder,
-} from './adService';
+} from '#/services/ads';
 import { NativeBannerView } from './NativeBannerView';
 
 /**

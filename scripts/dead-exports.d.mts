@@ -1,0 +1,1 @@
+export function findDeadExports(root?: string): string[];

@@ -1,2 +1,0 @@
-export { breathPracticeCount } from './mineSummary';
-export { NightEmblem } from './NightEmblem';
