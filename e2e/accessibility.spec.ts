@@ -74,7 +74,7 @@ test.describe('accessibility', () => {
       await openApp(page, {
         stored: { 'tovlin.goal.minutes': '45', 'tovlin.records.v1': records },
       });
-      await tabBar(page).getByRole('button', { name: tab, exact: true }).click();
+      await tabBar(page).getByRole('tab', { name: tab, exact: true }).click();
       await expect(page.getByTestId(ready)).toBeVisible();
       expect(await violations(page, kept)).toEqual([]);
     });
@@ -82,7 +82,7 @@ test.describe('accessibility', () => {
 
   test('a pushed page, the sleep page, has no violations', async ({ page }) => {
     await openApp(page);
-    await tabBar(page).getByRole('button', { name: '我的', exact: true }).click();
+    await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByRole('button', { name: /睡眠工具/ }).click();
     const sleep = page.getByTestId('sleep-page');
     await expect(sleep).toBeVisible();

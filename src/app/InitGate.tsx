@@ -18,7 +18,8 @@ export function InitGate() {
       log(`[图标] 图标表加载失败：${describeError(e)}`),
     );
     const code = Promise.all([
-      import('./shell'),
+      // The tab pages too: the shell builds all four in its first frame.
+      import('./shell').then((shell) => shell.loadTabPages().then(() => shell)),
       import('#/services/launch'),
       import('./wireServiceDialogs'),
       icons,

@@ -3,13 +3,20 @@ import { useStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { exitPort } from '#/platform/exit';
+import { loadGlyphs } from '#/ui/icons/glyphTable';
 import { useRoute } from '#/ui/navigator';
 import { acceptPrivacyConsent } from './acceptPrivacyConsent';
 import styles from './PrivacyConsentDialog.module.css';
 
-/** Opens a legal document as a page above the dialog; back returns to the dialog. */
+/**
+ * Opens a legal document as a page above the dialog; back returns to the dialog. A tap before
+ * the icons have arrived waits for them, so the page's back arrow is never drawn empty; a table
+ * that cannot be loaded does not keep the page from opening.
+ */
 export function openPrivacyDocument(document: LegalDocument): void {
-  void openLegalDocument(document);
+  void loadGlyphs()
+    .catch(() => undefined)
+    .then(() => openLegalDocument(document));
 }
 
 // The runs follow each other without breaks; kept as strings so no formatter can add spaces.

@@ -56,10 +56,10 @@ describe('HomeShell', () => {
         <HomeShell />
       </Provider>,
     );
-    expect(screen.getByRole('button', { name: '专注' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('tab', { name: '专注' }).getAttribute('aria-selected')).toBe('true');
     act(() => store.set(homeTabHolder, 1));
-    expect(screen.getByRole('button', { name: '声音' }).getAttribute('aria-current')).toBe('page');
-    expect(screen.getByRole('button', { name: '专注' }).getAttribute('aria-current')).toBeNull();
+    expect(screen.getByRole('tab', { name: '声音' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '专注' }).getAttribute('aria-selected')).toBe('false');
     const pages = [...document.querySelectorAll('[data-tab-page]')];
     expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, false, true, true]);
   });
@@ -68,13 +68,8 @@ describe('HomeShell', () => {
 describe('HomeShell building', () => {
   const shown = () =>
     [0, 1, 2, 3].map((i) => document.querySelector(`[data-testid="page-${i}"]`) !== null);
-  const frame = () =>
-    act(() => {
-      vi.advanceTimersToNextFrame();
-    });
 
-  it('builds the first tab at once, the others after it has painted, each only once', async () => {
-    vi.useFakeTimers();
+  it('builds all four tabs in its first render, and each only once', () => {
     built.fill(0);
     const store = createStore();
     render(
@@ -82,18 +77,9 @@ describe('HomeShell building', () => {
         <HomeShell />
       </Provider>,
     );
-    expect(shown()).toEqual([true, false, false, false]);
-    // A tab tapped before its turn is built in the same render that shows it.
-    act(() => selectHomeTab(store, 2));
-    expect(shown()).toEqual([true, false, true, false]);
-    const kept = document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n');
-
-    for (let i = 0; i < 20 && !shown().every(Boolean); i++) {
-      frame();
-      await act(() => vi.advanceTimersByTimeAsync(400));
-    }
     expect(shown()).toEqual([true, true, true, true]);
-    act(() => selectHomeTab(store, 0));
+    const kept = document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n');
+    for (const i of [2, 3, 1, 0]) act(() => selectHomeTab(store, i));
     expect(document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n')).toBe(kept);
     expect(built).toEqual([1, 1, 1, 1]);
   });

@@ -1,2 +1,3 @@
 export { HomeShell } from './HomeShell';
 export { HomeTabBar } from './HomeTabBar';
+export { loadTabPages } from './tabs';

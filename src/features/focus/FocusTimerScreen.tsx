@@ -24,6 +24,7 @@ import {
 } from './focusTexts';
 import { focusElapsedSeconds, focusRingProgress, focusStatusText } from './focusTimerState';
 import { FocusTimerSession } from './focusTimerSession';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 
 const closeIcon = 0xf647;
 const pauseIcon = 0xf0056;
@@ -129,7 +130,7 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
         <FocusSoundPill onTap={session.openSoundsTabFromFocus} />
       </div>
 
-      <div className={styles.controls}>
+      <div className={styles.controls} {...{ [messageClearAttr]: '' }}>
         {state.running ? (
           <button type="button" className={`${styles.pause} ink`} onClick={session.pause}>
             <Icon code={pauseIcon} size={r(20)} color="#EDF3FB" />
@@ -144,15 +145,15 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
             onTap={session.start}
           />
         )}
-        {elapsed >= 1 && (
-          <button
-            type="button"
-            className={`${styles.endEarly} ink`}
-            onClick={() => void session.endFocusEarly()}
-          >
-            提前结束
-          </button>
-        )}
+        {/* Its place is kept before it shows, so the ring above does not move when it does. */}
+        <button
+          type="button"
+          className={`${styles.endEarly} ink`}
+          hidden={elapsed < 1}
+          onClick={() => void session.endFocusEarly()}
+        >
+          提前结束
+        </button>
       </div>
     </div>
   );

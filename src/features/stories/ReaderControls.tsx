@@ -1,6 +1,7 @@
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './ReaderControls.module.css';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 
 const previousIcon = 0xf0193;
 const nextIcon = 0xf0192;
@@ -17,7 +18,7 @@ interface Props {
 /** Previous, pause or play, next; they look the same on the first and the last paragraph. */
 export function ReaderControls({ autoTurn, onPrevious, onToggle, onNext }: Props) {
   return (
-    <div className={styles.controls}>
+    <div className={styles.controls} {...{ [messageClearAttr]: '' }}>
       <button
         type="button"
         className={`${styles.step} ink`}

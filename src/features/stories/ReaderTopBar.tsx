@@ -46,6 +46,7 @@ export function ReaderTopBar({
           type="button"
           className={`${styles.pill} ink`}
           onClick={onFontSize}
+          aria-label={`字号 ${fontSize}`}
           data-testid="reader-font-size"
         >
           <Icon code={fontSizeIcon} size={r(13)} color="#EDF3FB" />

@@ -28,9 +28,14 @@ export class MessageStore {
     clock.clearTimeout(this.timer);
     const id = this.nextId++;
     this.set({ id, text, leaving: false });
-    this.timer = clock.setTimeout(() => {
-      if (this.state?.id === id) this.set({ ...this.state, leaving: true });
-    }, messageShowMs);
+    this.timer = clock.setTimeout(() => this.leave(id), messageShowMs);
+  }
+
+  /** Starts the fade-out of the bar with this id, at its time or earlier. */
+  leave(id: number): void {
+    if (this.state?.id !== id || this.state.leaving) return;
+    clock.clearTimeout(this.timer);
+    this.set({ ...this.state, leaving: true });
   }
 
   /** The bar with this id has faded out. */

@@ -14,8 +14,8 @@ import {
   mailFailureText,
   noSupportMailSubtitle,
   noSupportMailText,
+  openWebsite,
   supportMailUrl,
-  websiteFailureText,
 } from './aboutLinks';
 import styles from './AboutScreen.module.css';
 
@@ -113,7 +113,7 @@ export function AboutBody() {
               title="官方网站"
               tint="#2A6383"
               icon={0xf83f}
-              onTap={() => void openExternalUrl(config.webBaseUrl, websiteFailureText, isMounted)}
+              onTap={() => void openWebsite(config.webBaseUrl, isMounted)}
             />,
             <LinkRow
               key="privacy"

@@ -1,2 +1,9 @@
 export { openAboutPage } from './aboutPage';
-export { mailFailureText, mailSubject, supportMailUrl, websiteFailureText } from './aboutLinks';
+export {
+  mailFailureText,
+  mailSubject,
+  noWebsiteText,
+  openWebsite,
+  supportMailUrl,
+  websiteFailureText,
+} from './aboutLinks';
