@@ -89,4 +89,24 @@ test.describe('accessibility', () => {
     await expect.poll(() => sleep.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     expect(await violations(page, [viewportKept])).toEqual([]);
   });
+
+  test('the story reader has no violations', async ({ page }) => {
+    await openApp(page);
+    await tabBar(page).getByRole('tab', { name: '声音', exact: true }).click();
+    await page.getByTestId('story-shelf').getByRole('button').first().click();
+    const reader = page.getByTestId('story-reader');
+    await expect(reader).toBeVisible();
+    await expect.poll(() => reader.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    expect(await violations(page, [viewportKept])).toEqual([]);
+  });
+
+  test('the legal page has no violations', async ({ page }) => {
+    await openApp(page);
+    await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('mine-screen').getByRole('button', { name: '隐私政策' }).click();
+    const legal = page.getByTestId('legal-document');
+    await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+    await expect.poll(() => legal.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    expect(await violations(page, [viewportKept])).toEqual([]);
+  });
 });
