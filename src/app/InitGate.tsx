@@ -18,7 +18,7 @@ export function InitGate() {
       log(`[图标] 图标表加载失败：${describeError(e)}`),
     );
     const code = Promise.all([
-      // The tab pages too: the shell builds all four in its first frame.
+      // The tab pages' code too: a tab tapped at once must not show an empty page.
       import('./shell').then((shell) => shell.loadTabPages().then(() => shell)),
       import('#/services/launch'),
       import('./wireServiceDialogs'),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAtomValue, useStore } from '#/core/appStore';
 import { prefetchLazyModules, type LazyModule } from '#/core/lazyModule';
 import { describeError, log } from '#/platform/log';
@@ -46,20 +46,47 @@ function TabPage({ tab }: { readonly tab: HomeTab }) {
   return Page === undefined ? null : <Page />;
 }
 
-// The cross-fade from the splash: its end must not wait for the pushed pages' code.
+// The cross-fade from the splash: its end must not wait for pages nobody sees yet.
 const settleMs = 300;
 
 /**
- * The four tab pages, all built with the shell and kept alive, under the floating tab bar, so
- * a tab tapped at any time shows its page in the frame that selects it. Their code is here
- * before the shell shows (`loadTabPages`); once the splash has faded the pushed pages are
- * fetched.
+ * The four tab pages, each kept alive once built, under the floating tab bar. The selected
+ * tab is built at once; the others follow one by one once it has painted and the splash has
+ * faded, then the pushed pages are fetched, so the shell's first frames wait for none of them.
+ * Their code is here before the shell shows (`loadTabPages`), so a tab tapped before its turn
+ * is drawn whole in the frame that shows it.
  */
 export function HomeShell() {
   const index = useAtomValue(homeTabHolder);
   const store = useStore();
+  const [built, setBuilt] = useState<readonly boolean[]>(() => homeTabs.map((_, i) => i === index));
+  // A tab chosen before its turn is built in the same render that shows it.
+  if (!built[index]) setBuilt(built.map((b, i) => b || i === index));
 
-  useEffect(() => afterPaint(settleMs, () => void prefetchLazyModules()), []);
+  const next = built.indexOf(false);
+  const first = useRef(true);
+  useEffect(() => {
+    const wait = first.current ? settleMs : 0;
+    first.current = false;
+    if (next < 0) {
+      void prefetchLazyModules();
+      return;
+    }
+    let live = true;
+    const cancel = afterPaint(wait, () => {
+      // Its code first, so the page is drawn in the interruptible render, not after it.
+      const page = homeTabs[next]!.page;
+      const arrived = isLazy(page) ? page.load() : Promise.resolve();
+      const build = () => {
+        if (live) startTransition(() => setBuilt((b) => b.map((x, i) => x || i === next)));
+      };
+      arrived.then(build, build);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [next]);
 
   // Made once, so switching tabs re-renders only what reads the active flag.
   const pages = useMemo(() => homeTabs.map((tab) => <TabPage tab={tab} />), []);
@@ -76,7 +103,7 @@ export function HomeShell() {
             inert={!active}
             aria-hidden={active ? undefined : true}
           >
-            <TabActiveContext value={active}>{page}</TabActiveContext>
+            {built[i] && <TabActiveContext value={active}>{page}</TabActiveContext>}
           </div>
         );
       })}

@@ -68,8 +68,13 @@ describe('HomeShell', () => {
 describe('HomeShell building', () => {
   const shown = () =>
     [0, 1, 2, 3].map((i) => document.querySelector(`[data-testid="page-${i}"]`) !== null);
+  const frame = () =>
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
 
-  it('builds all four tabs in its first render, and each only once', () => {
+  it('builds the first tab at once, the others after it has painted, each only once', async () => {
+    vi.useFakeTimers();
     built.fill(0);
     const store = createStore();
     render(
@@ -77,9 +82,18 @@ describe('HomeShell building', () => {
         <HomeShell />
       </Provider>,
     );
-    expect(shown()).toEqual([true, true, true, true]);
+    expect(shown()).toEqual([true, false, false, false]);
+    // A tab tapped before its turn is built in the same render that shows it.
+    act(() => selectHomeTab(store, 2));
+    expect(shown()).toEqual([true, false, true, false]);
     const kept = document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n');
-    for (const i of [2, 3, 1, 0]) act(() => selectHomeTab(store, i));
+
+    for (let i = 0; i < 20 && !shown().every(Boolean); i++) {
+      frame();
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    }
+    expect(shown()).toEqual([true, true, true, true]);
+    act(() => selectHomeTab(store, 0));
     expect(document.querySelector('[data-testid="page-0"]')!.getAttribute('data-n')).toBe(kept);
     expect(built).toEqual([1, 1, 1, 1]);
   });

@@ -29,8 +29,9 @@ export const homeTabs: readonly HomeTab[] = [
 export const darkTabIndex = 2;
 
 /**
- * Fetches the code of every tab page, so the shell builds all four in its first render. A
- * page that cannot be fetched now is left to its tab, which loads it when it is built.
+ * Fetches the code of every tab page, so that a tab is drawn whole in the render that builds
+ * it, however early it is tapped. A page that cannot be fetched now is left to its tab, which
+ * loads it when it is built.
  */
 export function loadTabPages(): Promise<void> {
   return Promise.all(
