@@ -18,8 +18,7 @@ export function InitGate() {
       log(`[图标] 图标表加载失败：${describeError(e)}`),
     );
     const code = Promise.all([
-      // The tab pages' code too: a tab tapped at once must not show an empty page.
-      import('./shell').then((shell) => shell.loadTabPages().then(() => shell)),
+      import('./shell'),
       import('#/services/launch'),
       import('./wireServiceDialogs'),
       icons,

@@ -1,3 +1,2 @@
 export { HomeShell } from './HomeShell';
 export { HomeTabBar } from './HomeTabBar';
-export { loadTabPages } from './tabs';

@@ -4,7 +4,7 @@ import { HomeScreen } from '#/features/home';
 
 export interface HomeTab {
   readonly label: string;
-  /** The first tab ships with the launch; the others load while the splash shows. */
+  /** The first tab ships with the launch; the others load once the shell is on screen. */
   readonly page: ComponentType | LazyModule<ComponentType>;
   readonly selectedIcon: number;
   readonly icon: number;
@@ -27,16 +27,3 @@ export const homeTabs: readonly HomeTab[] = [
 
 /** The tab whose bar turns dark (its page is a night page). */
 export const darkTabIndex = 2;
-
-/**
- * Fetches the code of every tab page, so that a tab is drawn whole in the render that builds
- * it, however early it is tapped. A page that cannot be fetched now is left to its tab, which
- * loads it when it is built.
- */
-export function loadTabPages(): Promise<void> {
-  return Promise.all(
-    homeTabs.map((tab) =>
-      'load' in tab.page ? tab.page.load().catch(() => undefined) : Promise.resolve(),
-    ),
-  ).then(() => undefined);
-}
