@@ -151,7 +151,7 @@ async function launch(browser, url, readyTest, { seedConsent }) {
 
 async function tapToFrame(page, entry) {
   const bar = page.getByTestId('home-tab-bar');
-  await bar.getByRole('button', { name: entry.tab, exact: true }).click();
+  await bar.getByRole('tab', { name: entry.tab, exact: true }).click();
   await page.evaluate((id) => {
     window.__bench.wanted = id;
   }, entry.page);

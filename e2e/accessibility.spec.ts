@@ -76,7 +76,7 @@ test.describe('accessibility', () => {
       await openApp(page, {
         stored: { 'tovlin.goal.minutes': '45', 'tovlin.records.v1': records },
       });
-      await tabBar(page).getByRole('button', { name: tab, exact: true }).click();
+      await tabBar(page).getByRole('tab', { name: tab, exact: true }).click();
       await expect(page.getByTestId(ready)).toBeVisible();
       expect(await violations(page, kept)).toEqual([]);
     });
@@ -84,11 +84,31 @@ test.describe('accessibility', () => {
 
   test('a pushed page, the sleep page, has no violations', async ({ page }) => {
     await openApp(page);
-    await tabBar(page).getByRole('button', { name: '我的', exact: true }).click();
+    await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByRole('button', { name: /睡眠工具/ }).click();
     const sleep = page.getByTestId('sleep-page');
     await expect(sleep).toBeVisible();
     await expect.poll(() => sleep.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    expect(await violations(page, [viewportKept])).toEqual([]);
+  });
+
+  test('the story reader has no violations', async ({ page }) => {
+    await openApp(page);
+    await tabBar(page).getByRole('tab', { name: '声音', exact: true }).click();
+    await page.getByTestId('story-shelf').getByRole('button').first().click();
+    const reader = page.getByTestId('story-reader');
+    await expect(reader).toBeVisible();
+    await expect.poll(() => reader.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    expect(await violations(page, [viewportKept])).toEqual([]);
+  });
+
+  test('the legal page has no violations', async ({ page }) => {
+    await openApp(page);
+    await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('mine-screen').getByRole('button', { name: '隐私政策' }).click();
+    const legal = page.getByTestId('legal-document');
+    await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+    await expect.poll(() => legal.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     expect(await violations(page, [viewportKept])).toEqual([]);
   });
 });

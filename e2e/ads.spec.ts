@@ -25,7 +25,7 @@ test.describe('advertising in a browser, which has no ad SDK', () => {
   }) => {
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await page.getByRole('tab', { name: '声音', exact: true }).click();
     const slot = page.getByTestId('sounds-screen').getByTestId('banner-ad-slot');
     await expect(slot).toBeAttached();
     expect(await slot.boundingBox()).toMatchObject({ width: 0, height: 0 });

@@ -32,7 +32,7 @@ const headline = (page: Page) => page.getByTestId('breath-headline');
 const number = (page: Page) => page.getByTestId('breath-number');
 const orb = (page: Page) => page.getByTestId('breath-orb');
 const tab = (page: Page, label: string) =>
-  page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('home-tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (page: Page, name: string) =>
   screen(page).getByRole('button', { name, exact: true });
 const chip = (page: Page, id: string) => screen(page).locator(`[data-pattern="${id}"]`);

@@ -30,7 +30,7 @@ function pageErrors(page: Page): string[] {
 }
 
 const mineTab = async (page: Page) => {
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine-entries')).toBeVisible();
 };
 const mineEntry = (name: RegExp) => async (page: Page) => {
@@ -170,7 +170,7 @@ test.describe('a tab whose code cannot be fetched', () => {
     const files = await failing(page, chunk('SoundsScreen'));
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    const soundsTab = page.getByTestId('home-tab-bar').getByRole('button', { name: '声音' });
+    const soundsTab = page.getByTestId('home-tab-bar').getByRole('tab', { name: '声音' });
     await soundsTab.click();
     await expect(message(page)).toHaveText(loadFailedText);
     await expect(page.getByTestId('sounds-screen')).toHaveCount(0);

@@ -271,7 +271,7 @@ test.describe('focus timer page', () => {
 
 test.describe('focus launcher on the home tab', () => {
   const tabButton = (page: Page, label: string) =>
-    page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true });
+    page.getByTestId('home-tab-bar').getByRole('tab', { name: label, exact: true });
 
   test('shows the stored length after a reload, a scene only from then on', async ({ page }) => {
     await openApp(page);
@@ -328,7 +328,7 @@ test.describe('focus launcher on the home tab', () => {
     await page.clock.runFor(120_000);
     await timer.getByTestId('focus-sounds').click();
     await expect(timer).toBeHidden();
-    await expect(tabButton(page, '声音')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, '声音')).toHaveAttribute('aria-selected', 'true');
     expect(await storedRecords(page)).toEqual([]);
   });
 });

@@ -169,9 +169,7 @@ test.describe('agreeing', () => {
     await expect(page.getByTestId('home-shell')).toBeAttached();
     await page.clock.runFor(300);
     await expect(page.locator('[data-layer="brand"]')).toHaveCount(0);
-    await expect(
-      page.getByTestId('home-tab-bar').getByRole('button', { name: '专注' }),
-    ).toBeVisible();
+    await expect(page.getByTestId('home-tab-bar').getByRole('tab', { name: '专注' })).toBeVisible();
     // The consent splash faded out as it was: it did not start over and ask again.
     await expect(dialog(page)).toHaveCount(0);
 

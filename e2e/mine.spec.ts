@@ -24,7 +24,7 @@ const records = JSON.stringify(
 );
 
 const tab = (page: Page, label: string) =>
-  page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('home-tab-bar').getByRole('tab', { name: label, exact: true });
 const mine = (page: Page) => page.getByTestId('mine-screen');
 
 async function openMine(page: Page, stored: Record<string, string> = {}): Promise<Locator> {
@@ -130,9 +130,16 @@ test.describe('mine tab', () => {
     await expect(screen.getByTestId('mine-account-name')).toHaveText('欢迎使用');
   });
 
-  test('without a website address the website entry says it cannot open', async ({ page }) => {
+  test('without a website address the website entries say the build has none', async ({ page }) => {
     await openMine(page);
     await entry(page, '官方网站').click();
-    await expect(page.getByTestId('message-bar')).toHaveText('无法打开官网，请稍后重试');
+    const message = page.getByTestId('message-bar');
+    await expect(message).toHaveText('当前安装包未配置官网地址');
+    await entry(page, '关于我们').click();
+    const about = page.getByTestId('about-page');
+    await about.getByRole('button', { name: /客服邮箱/ }).click();
+    await expect(message).toHaveText('当前安装包未配置客服邮箱');
+    await about.getByRole('button', { name: '官方网站' }).click();
+    await expect(message).toHaveText('当前安装包未配置官网地址');
   });
 });

@@ -174,10 +174,7 @@ test.describe('a build talking to a stand-in server', () => {
     // The automatic check after launch is answered at once; only the manual one is held.
     await expect.poll(() => checks().length).toBe(1);
     api.state.holdBodies = ['/api/app/version/check'];
-    await page
-      .getByTestId('home-tab-bar')
-      .getByRole('button', { name: '我的', exact: true })
-      .click();
+    await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
     await page
       .getByTestId('mine-screen')
       .getByRole('button', { name: '设置', exact: true })
@@ -244,10 +241,7 @@ test.describe('a build talking to a stand-in server', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await openOnline(page, { 'tovlin.privacy.agreed': 'true' });
-    await page
-      .getByTestId('home-tab-bar')
-      .getByRole('button', { name: '我的', exact: true })
-      .click();
+    await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByTestId('mine-account').getByRole('button', { name: '登录' }).click();
     await page.getByTestId('login-phone').fill('13912345678');
     await page.getByTestId('login-code').fill('482913');

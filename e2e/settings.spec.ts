@@ -6,7 +6,7 @@ const adsSwitch = (page: Page) => settings(page).getByRole('switch', { name: '�
 const message = (page: Page) => page.getByTestId('message-bar');
 
 async function openSettings(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('mine-screen').getByRole('button', { name: '设置', exact: true }).click();
   await expect(settings(page)).toBeVisible();
   return settings(page);

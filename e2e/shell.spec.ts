@@ -3,8 +3,7 @@ import { expect, openApp, pauseClock, test } from './fixtures';
 
 const labels = ['专注', '声音', '冥想', '我的'] as const;
 const bar = (page: Page) => page.getByTestId('home-tab-bar');
-const tab = (page: Page, label: string) =>
-  bar(page).getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => bar(page).getByRole('tab', { name: label, exact: true });
 
 async function openShell(page: Page): Promise<void> {
   await openApp(page);
@@ -30,9 +29,9 @@ test.describe('home tab bar', () => {
   test('shows the four tabs with "专注" selected and each tab its icon', async ({ page }) => {
     await openShell(page);
     for (const label of labels) await expect(tab(page, label)).toBeVisible();
-    await expect(tab(page, '专注')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, '专注')).toHaveAttribute('aria-selected', 'true');
     for (const label of labels.slice(1))
-      await expect(tab(page, label)).not.toHaveAttribute('aria-current');
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'false');
     const icons = await Promise.all(labels.map(async (l) => (await look(page, l)).icon));
     expect(icons).toEqual(['F023C', 'F7BD', 'F352', 'F006C']);
     expect(await look(page, '专注')).toMatchObject({ color: 'rgb(42, 99, 131)', weight: '700' });
@@ -54,7 +53,7 @@ test.describe('home tab bar', () => {
     await openShell(page);
     await pauseClock(page);
     await tab(page, '我的').click();
-    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
     // At most 40 % of the way from #4C5D72 to #2A6383 (red 76 → 42).
     const dimmed = (await look(page, '专注')).color.match(/\d+/g)!.map(Number);
     expect(dimmed[0]).toBeGreaterThanOrEqual(62);
@@ -92,7 +91,7 @@ test.describe('home tab bar', () => {
     expect(
       await page.evaluate(() => (window as unknown as { barChanges: number }).barChanges),
     ).toBe(0);
-    await expect(tab(page, '专注')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, '专注')).toHaveAttribute('aria-selected', 'true');
     expect(await indicatorLeft(page)).toBeCloseTo(5, 0);
   });
 
@@ -203,7 +202,7 @@ test.describe('home shell', () => {
     expect(box.x).toBeCloseTo(16, 0);
 
     await tab(page, '我的').click();
-    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(3900);
     await expect(message).toBeVisible();
     await page.clock.runFor(100);

@@ -6,7 +6,7 @@ const builtInNames = ['雨夜书桌', '海边清晨', '森林午后', '壁炉夜
 
 async function openSounds(page: Page, options?: OpenOptions): Promise<void> {
   await openApp(page, options);
-  await page.getByRole('button', { name: '声音', exact: true }).click();
+  await page.getByRole('tab', { name: '声音', exact: true }).click();
   await expect(screen(page)).toBeVisible();
 }
 
@@ -111,9 +111,9 @@ test.describe('sounds tab', () => {
     await expect(timerTitle(page)).toHaveText('29 分钟后自动停止');
 
     // The tab stays alive behind another one, and so does its timer.
-    await page.getByRole('button', { name: '专注', exact: true }).click();
+    await page.getByRole('tab', { name: '专注', exact: true }).click();
     await page.clock.fastForward(10 * 60_000);
-    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await page.getByRole('tab', { name: '声音', exact: true }).click();
     await expect(timerTitle(page)).toHaveText('19 分钟后自动停止');
 
     await panel(page).getByRole('button', { name: '关闭' }).click();
@@ -179,7 +179,7 @@ test.describe('sounds tab', () => {
     ]);
 
     await page.reload();
-    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await page.getByRole('tab', { name: '声音', exact: true }).click();
     await expect(panel(page)).toHaveCount(0);
     await spaceTile(page, '我的组合 1').click();
     await expect(message(page)).toHaveText('已切换到「我的组合 1」');
@@ -238,7 +238,7 @@ test.describe('sounds tab', () => {
     expect(await storedNames()).toEqual(['我的组合 1']);
 
     await page.reload();
-    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await page.getByRole('tab', { name: '声音', exact: true }).click();
     await expect(spaces).toHaveCount(6);
     const own = spaceTile(page, '我的组合 1');
     const remove = async () => {
@@ -256,7 +256,7 @@ test.describe('sounds tab', () => {
     await expect(spaces).toHaveCount(5);
     expect(await storedNames()).toEqual([]);
     await page.reload();
-    await page.getByRole('button', { name: '声音', exact: true }).click();
+    await page.getByRole('tab', { name: '声音', exact: true }).click();
     await expect(spaces).toHaveCount(5);
   });
 

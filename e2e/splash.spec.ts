@@ -113,7 +113,7 @@ test('the launch code asks to be compiled at once, and later pages do not', asyn
   for (const name of ['index', 'main', 'shell', 'launch']) {
     expect(await firstLine(named(name)), name).toBe('//# allFunctionsCalledOnLoad');
   }
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(await firstLine(named('SettingsScreen'))).not.toContain('allFunctionsCalledOnLoad');

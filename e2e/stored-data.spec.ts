@@ -65,7 +65,7 @@ function sealed(page: Page, op: SealedOp, value = ''): Promise<string[]> {
 
 async function accountDetail(page: Page): Promise<string> {
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
   return page.getByTestId('mine-account-detail').innerText();
 }
 

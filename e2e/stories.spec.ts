@@ -38,7 +38,7 @@ const totalSeconds = (s: ReadableStory) =>
 async function openSounds(page: Page): Promise<void> {
   await page.clock.install({ time: startTime });
   await openApp(page);
-  await page.getByRole('button', { name: '声音', exact: true }).click();
+  await page.getByRole('tab', { name: '声音', exact: true }).click();
   await expect(page.getByTestId('story-shelf')).toBeVisible();
   await pauseClock(page, openTime);
 }

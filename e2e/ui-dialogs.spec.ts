@@ -155,69 +155,21 @@ test.describe('message bar over a sheet', () => {
     await expect(bar).toHaveCount(0);
   });
 
-  test('comes back down to its place once the sheet has closed', async ({ page }) => {
+  test('keeps its place when the sheet closes; the next bar takes its own', async ({ page }) => {
     await openHarness(page);
     await page.getByTestId('minutes-sheet').click();
     const sheet = page.getByRole('dialog', { name: '睡前定时' });
     await page.evaluate(() => window.showMessage('第一条消息'));
+    const bar = page.getByTestId('message-bar');
+    await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const above = (await bar.boundingBox())!.y;
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
-    const bar = page.getByTestId('message-bar');
+    expect((await bar.boundingBox())!.y).toBeCloseTo(above, 0);
+    await page.evaluate(() => window.showMessage('第二条消息'));
+    await expect(bar).toHaveText('第二条消息');
     await expect
       .poll(async () => 812 - (await bar.boundingBox())!.y - (await bar.boundingBox())!.height)
       .toBeCloseTo(16, 0);
-  });
-});
-
-test.describe('external links', () => {
-  const open = async (page: Page, url: string) => {
-    await page.getByTestId('url').fill(url);
-    await page.getByTestId('open-url').click();
-  };
-  const launcherCalls = (page: Page) => page.evaluate(() => window.launcherCalls);
-
-  test.beforeEach(async ({ page }) => {
-    await openHarness(page);
-  });
-
-  for (const url of ['example.com', 'javascript:alert(document.domain)']) {
-    test(`"${url}" shows the failure text and never reaches the launcher`, async ({ page }) => {
-      let popups = 0;
-      page.context().on('page', () => (popups += 1));
-      await open(page, url);
-      await expect.poll(() => answers(page)).toEqual(['false']);
-      await expect(page.getByTestId('message-bar')).toHaveText('无法打开链接');
-      expect(await launcherCalls(page)).toEqual([]);
-      expect(popups).toBe(0);
-    });
-  }
-
-  test('a blocked window counts as a failure', async ({ page }) => {
-    await page.evaluate(() => {
-      window.open = () => null;
-    });
-    await open(page, 'https://example.com/');
-    await expect.poll(() => answers(page)).toEqual(['false']);
-    await expect(page.getByTestId('message-bar')).toHaveText('无法打开链接');
-    expect(await launcherCalls(page)).toEqual(['https://example.com/']);
-  });
-
-  test('a web link opens in a detached window and answers true', async ({ page }) => {
-    await page.evaluate(() => {
-      const opened: { opener: unknown }[] = [];
-      (window as unknown as { opened: typeof opened }).opened = opened;
-      window.open = () => {
-        const w = { opener: window as unknown };
-        opened.push(w);
-        return w as unknown as Window;
-      };
-    });
-    await open(page, 'https://example.com/');
-    await expect.poll(() => answers(page)).toEqual(['true']);
-    await expect(page.getByTestId('message-bar')).toHaveCount(0);
-    const opener = await page.evaluate(
-      () => (window as unknown as { opened: { opener: unknown }[] }).opened[0]?.opener,
-    );
-    expect(opener).toBeNull();
   });
 });

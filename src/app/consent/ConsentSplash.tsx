@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { useStore } from '#/core/appStore';
 import { showDialog } from '#/ui/navigator';
+import { loadGlyphs } from '#/ui/icons/glyphTable';
+import { describeError, log } from '#/platform/log';
 import { SplashScreen } from '../splash/SplashScreen';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { privacyAgreedHolder } from './privacyConsent';
@@ -17,6 +19,8 @@ export function ConsentSplash() {
         dismissible: false,
         label: '隐私保护提示',
       });
+      // The legal pages it opens draw icons: their table comes now, not with the first tap.
+      loadGlyphs().catch((e: unknown) => log(`[图标] 图标表加载失败：${describeError(e)}`));
     });
     return () => {
       mounted = false;

@@ -4,15 +4,22 @@ import { describeError, log } from '#/platform/log';
 import { LegalDocument, openLegalDocument } from '#/features/info/legal';
 import { exitPort } from '#/platform/exit';
 import { showMessage } from '#/ui/dialogs';
+import { loadGlyphs } from '#/ui/icons/glyphTable';
 import { useRoute } from '#/ui/navigator';
 import { acceptPrivacyConsent } from './acceptPrivacyConsent';
 import styles from './PrivacyConsentDialog.module.css';
 
 const consentSaveFailedText = '无法保存同意状态，请清理存储空间后重试';
 
-/** Opens a legal document as a page above the dialog; back returns to the dialog. */
+/**
+ * Opens a legal document as a page above the dialog; back returns to the dialog. A tap before
+ * the icons have arrived waits for them, so the page's back arrow is never drawn empty; a table
+ * that cannot be loaded does not keep the page from opening.
+ */
 function openPrivacyDocument(document: LegalDocument): void {
-  void openLegalDocument(document);
+  void loadGlyphs()
+    .catch(() => undefined)
+    .then(() => openLegalDocument(document));
 }
 
 // The runs follow each other without breaks; kept as strings so no formatter can add spaces.

@@ -28,6 +28,12 @@ const isLazy = (page: HomeTab['page']): page is LazyModule<ComponentType> => 'lo
 // Counts the taps on the tab bar: a tab whose code could not be fetched tries again on the next.
 const tabTaps = atom(0);
 
+/** Whether a tab's page can be drawn now: its code is here. */
+const drawable = (i: number): boolean => {
+  const page = homeTabs[i]!.page;
+  return !isLazy(page) || page.current() !== undefined;
+};
+
 /** A tab page, drawn as soon as its code is here. */
 function TabPage({ tab }: { readonly tab: HomeTab }) {
   const source = tab.page;
@@ -72,13 +78,30 @@ const settleMs = 300;
  * The four tab pages, each kept alive once built, under the floating tab bar. The selected
  * tab is built at once; the others follow one by one once it has painted and the splash has
  * faded, then the pushed pages are fetched, so the shell's first frames wait for none of them.
+ * A tab tapped before its code has arrived keeps the page on show until it has, so the page
+ * is drawn whole in the frame that shows it, never an empty page first.
  */
 export function HomeShell() {
   const index = useAtomValue(homeTabHolder);
   const store = useStore();
   const [built, setBuilt] = useState<readonly boolean[]>(() => homeTabs.map((_, i) => i === index));
-  // A tab chosen before its turn is built in the same render that shows it.
+  // A tab chosen before its turn is built in the same render that selects it.
   if (!built[index]) setBuilt(built.map((b, i) => b || i === index));
+  const [shown, setShown] = useState(index);
+  if (shown !== index && drawable(index)) setShown(index);
+  useEffect(() => {
+    const page = homeTabs[index]!.page;
+    if (shown === index || !isLazy(page)) return;
+    let live = true;
+    // Code that cannot be fetched leaves the tab to its page's own handling, shown all the same.
+    const show = () => {
+      if (live) setShown(index);
+    };
+    page.load().then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [index, shown]);
 
   const next = built.indexOf(false);
   const first = useRef(true);
@@ -109,9 +132,9 @@ export function HomeShell() {
   const pages = useMemo(() => homeTabs.map((tab) => <TabPage tab={tab} />), []);
   return (
     <div className={styles.shell} data-testid="home-shell">
-      <ShellBarStyle index={index} />
+      <ShellBarStyle index={shown} />
       {pages.map((page, i) => {
-        const active = i === index;
+        const active = i === shown;
         return (
           <div
             key={i}

@@ -43,7 +43,8 @@ export function HomeTabBar({ index, onTap, dark }: HomeTabBarProps) {
         <div className={styles.decoration} />
         <div className={styles.inner} ref={inner}>
           <TabIndicator dark={dark} />
-          <div className={styles.row}>
+          {/* Tabs, so that screen readers say which one is selected. */}
+          <div className={styles.row} role="tablist">
             {homeTabs.map((tab, i) => (
               <TabItem
                 key={tab.label}

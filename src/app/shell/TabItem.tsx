@@ -19,8 +19,9 @@ export function TabItem({ label, icon, selected, onTap, ref }: TabItemProps) {
     <button
       ref={ref}
       type="button"
+      role="tab"
       className={styles.item}
-      aria-current={selected ? 'page' : undefined}
+      aria-selected={selected}
       data-selected={selected}
       onClick={onTap}
     >

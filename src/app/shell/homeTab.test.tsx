@@ -56,10 +56,10 @@ describe('HomeShell', () => {
         <HomeShell />
       </Provider>,
     );
-    expect(screen.getByRole('button', { name: '专注' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('tab', { name: '专注' }).getAttribute('aria-selected')).toBe('true');
     act(() => store.set(homeTabHolder, 1));
-    expect(screen.getByRole('button', { name: '声音' }).getAttribute('aria-current')).toBe('page');
-    expect(screen.getByRole('button', { name: '专注' }).getAttribute('aria-current')).toBeNull();
+    expect(screen.getByRole('tab', { name: '声音' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '专注' }).getAttribute('aria-selected')).toBe('false');
     const pages = [...document.querySelectorAll('[data-tab-page]')];
     expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, false, true, true]);
   });

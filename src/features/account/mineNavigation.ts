@@ -1,12 +1,10 @@
 import type { AppStore } from '#/core/appStore';
-import { config } from '#/core/config';
 import { isSignedIn, authHolder } from '#/services/account';
-import { LegalDocument, openAboutPage, openLegalDocument } from '#/features/info';
+import { LegalDocument, openAboutPage, openLegalDocument, openWebsite } from '#/features/info';
 import { openFocusStatistics } from '#/features/progress';
 import { openSettingsPage } from '#/features/settings';
 import { openSleepPage } from '#/features/sleep';
 import { openStoryList } from '#/features/stories';
-import { openExternalUrl } from '#/ui/openExternalUrl';
 import { openLoginPage } from '#/features/login';
 
 /** Pushes the settings page over the shell; nothing waits for it. */
@@ -23,15 +21,13 @@ export async function openAccountEntry(store: AppStore): Promise<void> {
   await openLoginPage();
 }
 
-const websiteFailureText = '无法打开官网，请稍后重试';
-
 export const mineActions = {
   statistics: openFocusStatistics,
   sleep: () => void openSleepPage(),
   stories: openStoryList,
   settings: openSettings,
   about: () => void openAboutPage(),
-  website: () => void openExternalUrl(config.webBaseUrl, websiteFailureText),
+  website: () => void openWebsite(),
   privacy: () => void openLegalDocument(LegalDocument.privacy),
   agreement: () => void openLegalDocument(LegalDocument.agreement),
 } as const;

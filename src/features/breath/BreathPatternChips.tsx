@@ -1,6 +1,7 @@
 import sideways from '#/ui/components/sideways.module.css';
 import { breathPatterns, breathStepSecondsText, type BreathPattern } from './breathPatterns';
 import styles from './BreathPatternChips.module.css';
+import { revealFocused } from '#/ui/components/revealFocused';
 
 export interface BreathPatternChipsProps {
   readonly selectedId: string;
@@ -14,6 +15,7 @@ export function BreathPatternChips({ selectedId, onSelect }: BreathPatternChipsP
       className={`${sideways.scroller} ${styles.list}`}
       aria-label="呼吸节奏"
       data-testid="breath-patterns"
+      onFocus={revealFocused}
     >
       {breathPatterns.map((p) => {
         const lit = p.id === selectedId;

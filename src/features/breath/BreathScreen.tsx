@@ -26,6 +26,7 @@ import {
 import { BreathStatusLine } from './BreathStatusLine';
 import { breathSaveFailedText } from './breathTexts';
 import { OrbController } from './orbController';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 
 const nightBars = { statusIcons: 'light', navBarColor: '#06101F', navIcons: 'light' } as const;
 
@@ -105,7 +106,7 @@ export function BreathScreen() {
           subtitle={state.pattern.subtitle}
           onEnd={() => void practice.endBreathingEarly()}
         />
-        <div className={styles.button}>
+        <div className={styles.button} {...{ [messageClearAttr]: '' }}>
           <BreathMainButton
             running={state.running}
             preparing={state.preparing}

@@ -25,6 +25,7 @@ import {
 } from './focusTexts';
 import { focusElapsedSeconds, focusRingProgress, focusStatusText } from './focusTimerState';
 import { FocusTimerSession } from './focusTimerSession';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 
 const startGradient = 'linear-gradient(to bottom right, #8FE2EE, #2E9DB6)';
 const soundsTabIndex = 1;
@@ -127,7 +128,7 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
         <FocusSoundPill onTap={session.openSoundsTabFromFocus} />
       </div>
 
-      <div className={styles.controls}>
+      <div className={styles.controls} {...{ [messageClearAttr]: '' }}>
         {state.running ? (
           <button type="button" className={`${styles.pause} ink`} onClick={session.pause}>
             <Icon code={icons.pause} size={r(20)} color="#EDF3FB" />
@@ -142,15 +143,15 @@ export function FocusTimerScreen({ minutes, title }: FocusTimerScreenProps) {
             onTap={session.start}
           />
         )}
-        {elapsed >= 1 && (
-          <button
-            type="button"
-            className={`${styles.endEarly} ink`}
-            onClick={() => void session.endFocusEarly()}
-          >
-            提前结束
-          </button>
-        )}
+        {/* Its place is kept before it shows, so the ring above does not move when it does. */}
+        <button
+          type="button"
+          className={`${styles.endEarly} ink`}
+          hidden={elapsed < 1}
+          onClick={() => void session.endFocusEarly()}
+        >
+          提前结束
+        </button>
       </div>
     </div>
   );

@@ -15,7 +15,10 @@ export interface SpaceTileProps {
   readonly onLongPress?: () => void;
 }
 
-/** A sound space: a tap plays it, a long press on one of the user's asks to delete it. */
+/**
+ * A sound space: a tap plays it, a long press on one of the user's (or Delete, Backspace or the
+ * menu key on it) asks to delete it.
+ */
 export function SpaceTile({ space, position, active, onTap, onLongPress }: SpaceTileProps) {
   const [from, to] = spaceTileGradient(position);
   const press = useLongPress(onTap, onLongPress);

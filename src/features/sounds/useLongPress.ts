@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { clock, type TimerHandle } from '#/platform/clock';
 
 const holdMs = 500;
@@ -6,9 +6,19 @@ const holdMs = 500;
 const slopPx = 10;
 
 /**
+ * The keys that do from a keyboard what a long press does: Delete or Backspace on the focused
+ * element, and the menu key or Shift+F10, which open its context menu elsewhere.
+ */
+function isLongPressKey(e: KeyboardEvent): boolean {
+  if (e.altKey || e.ctrlKey || e.metaKey || e.repeat) return false;
+  if (e.key === 'F10') return e.shiftKey;
+  return !e.shiftKey && (e.key === 'Delete' || e.key === 'Backspace' || e.key === 'ContextMenu');
+}
+
+/**
  * Tap and long-press handlers for one element. A long press is never also a tap: the click
  * that follows the finger's lift is swallowed, even where nothing answers the long press,
- * and the system's context menu never opens.
+ * and the system's context menu never opens. The keys of `isLongPressKey` count as a long press.
  */
 export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
   const timer = useRef<TimerHandle | undefined>(undefined);
@@ -48,8 +58,11 @@ export function useLongPress(onTap: () => void, onLongPress: (() => void) | unde
       }
       onTap();
     },
-    onKeyDown() {
+    onKeyDown(e: KeyboardEvent) {
       fired.current = false;
+      if (!onLongPress || !isLongPressKey(e)) return;
+      e.preventDefault();
+      onLongPress();
     },
     onContextMenu(e: MouseEvent) {
       e.preventDefault();

@@ -2,6 +2,7 @@ import { icons } from '#/core/icons';
 import { Icon } from '#/ui/icons/Icon';
 import { r } from '#/ui/screen';
 import styles from './ReaderControls.module.css';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 
 interface Props {
   readonly autoTurn: boolean;
@@ -13,7 +14,7 @@ interface Props {
 /** Previous, pause or play, next; they look the same on the first and the last paragraph. */
 export function ReaderControls({ autoTurn, onPrevious, onToggle, onNext }: Props) {
   return (
-    <div className={styles.controls}>
+    <div className={styles.controls} {...{ [messageClearAttr]: '' }}>
       <button
         type="button"
         className={`${styles.step} ink`}

@@ -15,6 +15,7 @@ export function ReaderProgress({ state, story }: Props) {
       <div
         className={styles.track}
         role="progressbar"
+        aria-label="阅读进度"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}

@@ -1,5 +1,6 @@
 import styles from './ReaderTimerChips.module.css';
 import { storyTimerChoices } from './storyReaderState';
+import { messageClearAttr } from '#/ui/dialogs/MessageHost';
 
 interface Props {
   readonly timerMinutes: number;
@@ -10,7 +11,7 @@ interface Props {
 /** The reader's own sleep timer: 15, 30 or 60 minutes, and off. */
 export function ReaderTimerChips({ timerMinutes, onChip, onOff }: Props) {
   return (
-    <div className={styles.row} role="group" aria-label="故事定时">
+    <div className={styles.row} role="group" aria-label="故事定时" {...{ [messageClearAttr]: '' }}>
       {storyTimerChoices.map((minutes) => {
         const selected = minutes === timerMinutes;
         return (

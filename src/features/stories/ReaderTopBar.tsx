@@ -42,6 +42,7 @@ export function ReaderTopBar({
           type="button"
           className={`${styles.pill} ink`}
           onClick={onFontSize}
+          aria-label={`字号 ${fontSize}`}
           data-testid="reader-font-size"
         >
           <Icon code={icons.textFields} size={r(13)} color="#EDF3FB" />

@@ -1,5 +1,6 @@
 import type { CSSProperties, HTMLAttributes, Key, ReactNode } from 'react';
 import styles from './HorizontalCardList.module.css';
+import { revealFocused } from './revealFocused';
 import sideways from './sideways.module.css';
 
 export interface HorizontalCardListProps<T> extends Omit<
@@ -38,6 +39,7 @@ export function HorizontalCardList<T>({
       {...rest}
       className={`${sideways.scroller} ${styles.list}${className ? ` ${className}` : ''}`}
       style={{ ...style, height, ...reach }}
+      onFocus={revealFocused}
     >
       {items.map((item, index) => (
         <li key={itemKey(item, index)} className={styles.item}>

@@ -2,16 +2,25 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import styles from './MessageHost.module.css';
 import { messageStore } from './messageStore';
 
-/** Marks what the message bar must never cover on its layer: sheets, dialogs, the tab bar. */
+/**
+ * Marks what a message bar must never cover on its layer: sheets, dialogs, the tab bar and a
+ * page's primary buttons at the bottom.
+ */
 export const messageClearAttr = 'data-message-clear';
 
 export interface MessageHostProps {
   /** The layer on top, whose marked parts the bar keeps clear of; a new one for each new top. */
   readonly topLayer?: () => HTMLElement | undefined;
+  /** The top route's id; routes opened later have larger ids. */
+  readonly topId?: number;
 }
 
-/** The live region stays mounted so that each new text is announced. */
-export function MessageHost({ topLayer }: MessageHostProps) {
+/**
+ * The live region stays mounted so that each new text is announced. A bar is placed once, when
+ * it appears, and keeps that place while it shows: a layer opened over it whose marked parts
+ * it would cover makes it fade out early instead of jumping.
+ */
+export function MessageHost({ topLayer, topId }: MessageHostProps) {
   const message = useSyncExternalStore(
     messageStore.subscribe,
     messageStore.current,
@@ -19,21 +28,29 @@ export function MessageHost({ topLayer }: MessageHostProps) {
   );
   const host = useRef<HTMLDivElement>(null);
   const id = message?.id;
+  const latest = useRef({ topLayer, topId });
+  // The top the showing bar has seen last.
+  const seenTop = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = { topLayer, topId };
+  }, [topLayer, topId]);
 
   useLayoutEffect(() => {
     const el = host.current;
-    if (!el || id === undefined || !topLayer || typeof ResizeObserver === 'undefined') return;
-    const place = () => {
-      el.style.bottom = `${liftOver(el, topLayer())}px`;
-    };
-    place();
-    const watch = new ResizeObserver(place);
-    if (el.parentElement) watch.observe(el.parentElement);
-    topLayer()
-      ?.querySelectorAll(`[${messageClearAttr}]`)
-      .forEach((part) => watch.observe(part));
-    return () => watch.disconnect();
-  }, [id, topLayer]);
+    if (!el || id === undefined) return;
+    seenTop.current = latest.current.topId;
+    el.style.bottom = `${liftOver(el, latest.current.topLayer?.())}px`;
+  }, [id]);
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    const seen = seenTop.current;
+    seenTop.current = topId;
+    if (!el || id === undefined || topId === undefined || seen === undefined || topId <= seen) {
+      return;
+    }
+    if (coversPart(el, latest.current.topLayer?.())) messageStore.leave(id);
+  }, [id, topId]);
 
   return (
     <div
@@ -57,6 +74,14 @@ export function MessageHost({ topLayer }: MessageHostProps) {
   );
 }
 
+/** The marked parts of a layer that are on screen, where they settle, top to bottom of the area. */
+function clearParts(layer: HTMLElement, areaTop: number): { top: number; bottom: number }[] {
+  return [...layer.querySelectorAll<HTMLElement>(`[${messageClearAttr}]`)]
+    .filter((part) => part.checkVisibility?.({ visibilityProperty: true }) ?? true)
+    .map((part) => settledSpan(part, areaTop))
+    .filter((span) => span.bottom > span.top);
+}
+
 /**
  * How far the bar must rise from its place at the bottom so that it covers none of the top
  * layer's marked parts: it goes just above the lowest one in its way, then the next, and never
@@ -71,10 +96,7 @@ function liftOver(host: HTMLElement, layer: HTMLElement | undefined): number {
   const below = parseFloat(getComputedStyle(host).paddingBottom) || 0;
   const margin = parseFloat(getComputedStyle(bar).marginBottom) || 0;
   const tall = bar.offsetHeight;
-  const parts = [...layer.querySelectorAll<HTMLElement>(`[${messageClearAttr}]`)]
-    .map((part) => settledSpan(part, areaTop))
-    .filter((span) => span.bottom > span.top)
-    .sort((a, b) => b.top - a.top);
+  const parts = clearParts(layer, areaTop).sort((a, b) => b.top - a.top);
   let lift = 0;
   for (const part of parts) {
     const barBottom = height - lift - below - margin;
@@ -82,6 +104,18 @@ function liftOver(host: HTMLElement, layer: HTMLElement | undefined): number {
     if (barTop < part.bottom && barBottom > part.top) lift = height - part.top - below;
   }
   return Math.max(0, Math.min(lift, height - below - margin - tall));
+}
+
+/** Whether the bar, where it is, lies over one of the layer's marked parts. */
+function coversPart(host: HTMLElement, layer: HTMLElement | undefined): boolean {
+  const area = host.parentElement;
+  const bar = host.firstElementChild;
+  if (!area || !layer || !(bar instanceof HTMLElement)) return false;
+  const areaTop = area.getBoundingClientRect().top;
+  const box = bar.getBoundingClientRect();
+  const top = box.top - areaTop;
+  const bottom = box.bottom - areaTop;
+  return clearParts(layer, areaTop).some((part) => top < part.bottom && bottom > part.top);
 }
 
 function settledSpan(part: HTMLElement, areaTop: number): { top: number; bottom: number } {

@@ -45,4 +45,19 @@ describe('message bar', () => {
     bar.remove(bar.current()!.id);
     expect(bar.current()?.text).toBe('保存失败');
   });
+
+  it('lets a bar fade out early, but never one that has replaced it', () => {
+    const bar = new MessageStore();
+    bar.show('第一条');
+    const first = bar.current()!.id;
+    bar.show('第二条');
+    bar.leave(first);
+    expect(bar.current()).toMatchObject({ text: '第二条', leaving: false });
+    bar.leave(bar.current()!.id);
+    expect(bar.current()).toMatchObject({ text: '第二条', leaving: true });
+    bar.remove(bar.current()!.id);
+    // Its 4 s running out later changes nothing.
+    vi.advanceTimersByTime(4000);
+    expect(bar.current()).toBeUndefined();
+  });
 });

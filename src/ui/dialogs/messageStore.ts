@@ -24,10 +24,15 @@ export class MessageStore {
     clock.clearTimeout(this.timer);
     const id = this.nextId++;
     this.view.set({ id, text, leaving: false });
-    this.timer = clock.setTimeout(() => {
-      const state = this.current();
-      if (state?.id === id) this.view.set({ ...state, leaving: true });
-    }, messageShowMs);
+    this.timer = clock.setTimeout(() => this.leave(id), messageShowMs);
+  }
+
+  /** Starts the fade-out of the bar with this id, at its time or earlier. */
+  leave(id: number): void {
+    const state = this.current();
+    if (state?.id !== id || state.leaving) return;
+    clock.clearTimeout(this.timer);
+    this.view.set({ ...state, leaving: true });
   }
 
   /** The bar with this id has faded out. */

@@ -184,7 +184,7 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
           below={below}
         />
       ))}
-      <MessageHost topLayer={topLayer} />
+      <MessageHost topLayer={topLayer} topId={top} />
     </div>
   );
 }

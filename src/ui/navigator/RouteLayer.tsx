@@ -1,9 +1,11 @@
 import {
   createContext,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -15,6 +17,8 @@ import type { RouteContext, RouteEntry } from './routeStack';
 export interface RouteScope {
   readonly id: number;
   readonly ctx: RouteContext<never>;
+  /** Lets the back swipe also start in a frame's document; answers how to stop. */
+  readonly swipeFrom: (frameDocument: Document) => () => void;
 }
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
@@ -33,16 +37,15 @@ const edgeWidth = 20;
 const slop = 8;
 
 /**
- * A clear strip along a page's left edge, laid over content whose touches never reach the
- * page (a frame keeps them for its own document), so the back swipe still starts there.
+ * A frame keeps its document's touches for itself, so the page's back swipe would never start
+ * over it: this lets the swipe start in the frame's document too. Taps and vertical drags stay
+ * the document's own.
  */
-export function SwipeBackEdge() {
-  return (
-    <div
-      className={styles.swipeEdge}
-      style={{ width: `calc(${edgeWidth} * var(--w))` }}
-      data-testid="swipe-back-edge"
-    />
+export function useSwipeBackFrom(frameDocument: Document | undefined): void {
+  const scope = useContext(RouteScopeContext);
+  useEffect(
+    () => (scope && frameDocument ? scope.swipeFrom(frameDocument) : undefined),
+    [scope, frameDocument],
   );
 }
 
@@ -53,7 +56,18 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
   const barrier = useRef<HTMLDivElement>(null);
   // Routes render once; their own state drives their updates.
   const content = useMemo(() => entry.render(ctx), [ctx]); // eslint-disable-line react-hooks/exhaustive-deps
-  const scope = useMemo(() => ({ id, ctx }), [id, ctx]);
+  const [frameDocument, setFrameDocument] = useState<Document>();
+  const scope = useMemo(
+    () => ({
+      id,
+      ctx,
+      swipeFrom: (doc: Document) => {
+        setFrameDocument(doc);
+        return () => setFrameDocument((d) => (d === doc ? undefined : d));
+      },
+    }),
+    [id, ctx],
+  );
 
   const swipeBack = kind === 'page' && isTop && !entry.closed && !entry.backHandler;
   const dragDown = kind === 'sheet' && isTop && !entry.closed && entry.dismissible;
@@ -64,7 +78,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
     const kind = el?.dataset.routeKind;
     return kind === 'page' || kind === 'base' ? el : undefined;
   }, [below, id]);
-  useEdgeSwipe(layer, swipeBack, under, ctx);
+  useEdgeSwipe(layer, swipeBack, under, ctx, frameDocument);
   useSheetDrag(sheet, barrier, dragDown, ctx);
 
   const setLayer = (el: HTMLDivElement | null) => {
@@ -155,20 +169,35 @@ function remember(track: Track, v: number, t: number) {
   while (track.last.length > 2 && t - track.last[0]!.t > 80) track.last.shift();
 }
 
+/** Where a touch of this document is on the app's page: a frame's touches count from its corner. */
+function pageOffset(doc: Document): { x: number; y: number } {
+  const frame = doc.defaultView?.frameElement;
+  if (!frame) return { x: 0, y: 0 };
+  const box = frame.getBoundingClientRect();
+  return { x: box.left + frame.clientLeft, y: box.top + frame.clientTop };
+}
+
 /**
  * Drag from the left edge to go back, as on iOS. Touch events rather than pointer events: they
  * keep coming when a scroller inside the page takes part of the gesture, where pointer events
  * would be cancelled. The listeners are passive, so no page waits on them to start scrolling.
+ * A frame's document, when given, is listened to as well.
  */
 function useEdgeSwipe(
   layer: RefObject<HTMLDivElement | null>,
   enabled: boolean,
   below: () => HTMLElement | undefined,
   ctx: RouteContext<never>,
+  frameDocument: Document | undefined,
 ) {
   useEffect(() => {
     const el = layer.current;
     if (!el || !enabled) return;
+    const point = (e: TouchEvent, t: Touch) => {
+      const doc = e.currentTarget === frameDocument ? frameDocument : undefined;
+      const offset = doc ? pageOffset(doc) : { x: 0, y: 0 };
+      return { x: t.clientX + offset.x, y: t.clientY + offset.y };
+    };
     let track: Track | undefined;
     const width = () => el.getBoundingClientRect().width || 1;
     const place = (dx: number) => {
@@ -182,15 +211,17 @@ function useEdgeSwipe(
       if (!t || e.touches.length > 1) return;
       const left = el.getBoundingClientRect().left;
       const edge = edgeWidth * (width() / 375);
-      if (t.clientX - left > edge) return;
-      track = { id: t.identifier, x0: t.clientX, y0: t.clientY, last: [], active: false };
+      const at = point(e, t);
+      if (at.x - left > edge) return;
+      track = { id: t.identifier, x0: at.x, y0: at.y, last: [], active: false };
     };
     const onMove = (e: TouchEvent) => {
       if (!track) return;
       const t = [...e.changedTouches].find((c) => c.identifier === track!.id);
       if (!t) return;
-      const dx = t.clientX - track.x0;
-      const dy = t.clientY - track.y0;
+      const at = point(e, t);
+      const dx = at.x - track.x0;
+      const dy = at.y - track.y0;
       if (!track.active) {
         if (Math.abs(dx) < slop && Math.abs(dy) < slop) return;
         if (dx <= 0 || Math.abs(dy) > Math.abs(dx)) {
@@ -209,7 +240,7 @@ function useEdgeSwipe(
       const done = track;
       track = undefined;
       if (!done.active) return;
-      const dx = t.clientX - done.x0;
+      const dx = point(e, t).x - done.x0;
       remember(done, dx, e.timeStamp);
       // Page widths per second, as the toolkit measures a fling.
       const speed = (velocity(done.last) * 1000) / width();
@@ -223,17 +254,22 @@ function useEdgeSwipe(
       if (under)
         void moveTo(under, { transform: motion.coveredShift }, motion.settleMs, 'ease-out');
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    const sources: EventTarget[] = frameDocument ? [el, frameDocument] : [el];
+    for (const source of sources) {
+      source.addEventListener('touchstart', onStart as EventListener, { passive: true });
+      source.addEventListener('touchmove', onMove as EventListener, { passive: true });
+      source.addEventListener('touchend', onEnd as EventListener);
+      source.addEventListener('touchcancel', onEnd as EventListener);
+    }
     return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      for (const source of sources) {
+        source.removeEventListener('touchstart', onStart as EventListener);
+        source.removeEventListener('touchmove', onMove as EventListener);
+        source.removeEventListener('touchend', onEnd as EventListener);
+        source.removeEventListener('touchcancel', onEnd as EventListener);
+      }
     };
-  }, [layer, enabled, below, ctx]);
+  }, [layer, enabled, below, ctx, frameDocument]);
 }
 
 /** Drag a sheet down to close it; wheels and other scrollers inside keep their own drags. */

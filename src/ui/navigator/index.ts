@@ -3,7 +3,7 @@ import { routeStack, type RouteContext, type RouteOptions } from './routeStack';
 
 export type { RouteContext, RouteKind, RouteOptions } from './routeStack';
 export { NavigatorHost } from './NavigatorHost';
-export { SwipeBackEdge } from './RouteLayer';
+export { useSwipeBackFrom } from './RouteLayer';
 export { useBackHandler, useRoute } from './useRoute';
 
 type Render<T> = (ctx: RouteContext<T>) => ReactNode;

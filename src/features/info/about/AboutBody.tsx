@@ -15,8 +15,8 @@ import {
   mailFailureText,
   noSupportMailSubtitle,
   noSupportMailText,
+  openWebsite,
   supportMailUrl,
-  websiteFailureText,
 } from './aboutLinks';
 import styles from './AboutScreen.module.css';
 
@@ -124,7 +124,7 @@ export function AboutBody() {
               title="官方网站"
               tint="#2A6383"
               icon={icons.language}
-              onTap={() => void openExternalUrl(config.webBaseUrl, websiteFailureText, isMounted)}
+              onTap={() => void openWebsite(config.webBaseUrl, isMounted)}
             />,
             <LinkRow
               key="privacy"

@@ -1,4 +1,6 @@
 import { config } from '#/core/config';
+import { showMessage } from '#/ui/dialogs';
+import { openExternalUrl } from '#/ui/openExternalUrl';
 
 const mailSubject = 'Tovelin-客服咨询';
 
@@ -15,4 +17,18 @@ export const mailFailureText = (address: string = config.supportEmail): string =
 export const noSupportMailSubtitle = '未配置';
 export const noSupportMailText = '当前安装包未配置客服邮箱';
 
-export const websiteFailureText = '无法打开官网，请稍后重试';
+const websiteFailureText = '无法打开官网，请稍后重试';
+/** A build without a website address: trying again cannot help, so it says why. */
+const noWebsiteText = '当前安装包未配置官网地址';
+
+/** Opens the website outside the app; answers whether it opened. */
+export function openWebsite(
+  address: string = config.webBaseUrl,
+  isMounted?: () => boolean,
+): Promise<boolean> {
+  if (!address) {
+    showMessage(noWebsiteText);
+    return Promise.resolve(false);
+  }
+  return openExternalUrl(address, websiteFailureText, isMounted);
+}

@@ -1,1 +1,2 @@
 export { openAboutPage } from './aboutPage';
+export { openWebsite } from './aboutLinks';

@@ -3,7 +3,7 @@ import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { Icon } from '#/ui/icons/Icon';
 import { showMessage } from '#/ui/dialogs';
-import { SwipeBackEdge, useRoute } from '#/ui/navigator';
+import { useRoute, useSwipeBackFrom } from '#/ui/navigator';
 import { useBarStyle } from '#/ui/systemBars';
 import type { LegalDocument } from './legalDocument';
 import styles from './LegalDocumentScreen.module.css';
@@ -52,6 +52,7 @@ export function LegalDocumentScreen({ document }: { readonly document: LegalDocu
   }, [document, closed]);
 
   const [frameDocument, setFrameDocument] = useState<Document>();
+  useSwipeBackFrom(frameDocument);
   useEffect(
     () => (frameDocument ? interceptLegalLinks(frameDocument) : undefined),
     [frameDocument],
@@ -91,7 +92,6 @@ export function LegalDocumentScreen({ document }: { readonly document: LegalDocu
           />
         )}
         {loading && <Spinner />}
-        <SwipeBackEdge />
       </div>
     </div>
   );
