@@ -93,11 +93,16 @@ export function HomeShell() {
     const page = homeTabs[index]!.page;
     if (shown === index || !isLazy(page)) return;
     let live = true;
-    // Code that cannot be fetched leaves the tab to its page's own handling, shown all the same.
     const show = () => {
       if (live) setShown(index);
     };
-    page.load().then(show, show);
+    // The tapped tab is not on show yet, so its page stays quiet about a failure: say it here,
+    // and show the tab all the same; the next tap on it tries again.
+    const failed = (e: unknown) => {
+      if (live) reportLoadFailure(`标签页“${homeTabs[index]!.label}”`, e);
+      show();
+    };
+    page.load().then(show, failed);
     return () => {
       live = false;
     };
