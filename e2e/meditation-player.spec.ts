@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { findMeditationCourse } from '../src/core/catalog/meditation';
+import { guidedCourse } from '../src/core/catalog/meditationText';
 import { expect, openApp, storedEntry, test } from './fixtures';
 import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
@@ -10,7 +11,7 @@ import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 
 const recordsKey = 'tovlin.records.v1';
 const startTime = new Date('2024-05-01T22:00:00+08:00');
-const focus3 = findMeditationCourse('focus-3')!;
+const focus3 = guidedCourse(findMeditationCourse('focus-3')!);
 
 async function openHarness(page: Page, stored: Record<string, string> = {}): Promise<void> {
   const dir = await buildHarness({ entry: 'player' });
