@@ -140,7 +140,7 @@ function watchLaunch(readyTest) {
   document.addEventListener(
     'pointerdown',
     (e) => {
-      if (w.__bench.wanted) w.__bench.downAt = e.timeStamp;
+      w.__bench.downAt = e.timeStamp;
     },
     true,
   );
@@ -211,6 +211,28 @@ async function launch(browser, url, readyTest, { seedConsent }) {
   return { page, close, figures };
 }
 
+/** The Event Timing duration of the last tap: from the finger down to the next frame. */
+async function lastTapToNextFrame(page) {
+  return page.evaluate(async () => {
+    const b = window.__bench;
+    // Event Timing entries are handed out a little after the frame they end at.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Under the 16 ms threshold nothing is reported: the tap fit in a frame.
+    return b.events
+      .filter((e) => e.start >= b.downAt - 1)
+      .reduce((m, e) => Math.max(m, e.duration), 16);
+  });
+}
+
+/** A tab switch, a plain React state change: the yardstick for the taps on pushed pages. */
+async function tapTab(page, label) {
+  await page.evaluate(() => {
+    window.__bench.events = [];
+  });
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true }).tap();
+  return lastTapToNextFrame(page);
+}
+
 /**
  * A tap on a pushed page's entry: its Event Timing duration (the tap's own next frame), and the
  * time to the frame that first shows the page.
@@ -224,17 +246,11 @@ async function tapToFrame(page, entry) {
   }, entry.page);
   await page.getByTestId('home-shell').getByRole('button', entry.button).first().tap();
   await page.waitForFunction(() => window.__bench.shownAt !== undefined, null, { timeout: 30_000 });
-  const figures = await page.evaluate(async () => {
-    const b = window.__bench;
-    b.wanted = undefined;
-    // Event Timing entries are handed out a little after the frame they end at.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    // Under the 16 ms threshold nothing is reported: the tap fit in a frame.
-    const nextFrame = b.events
-      .filter((e) => e.start >= b.downAt - 1)
-      .reduce((m, e) => Math.max(m, e.duration), 16);
-    return { nextFrame, shown: b.shownAt - b.tapAt };
+  const shown = await page.evaluate(() => {
+    window.__bench.wanted = undefined;
+    return window.__bench.shownAt - window.__bench.tapAt;
   });
+  const figures = { nextFrame: await lastTapToNextFrame(page), shown };
   await page.keyboard.press('Escape');
   await page.getByTestId(entry.page).waitFor({ state: 'detached' });
   return figures;
@@ -253,12 +269,19 @@ function gzipKiB(distDir, files) {
 
 /** Launches a build `runs` times; each run also taps the pushed pages once. */
 function appTarget(label, dist) {
-  return { label, dist, runs: [], taps: Object.fromEntries(pushedPages.map((p) => [p.name, []])) };
+  return {
+    label,
+    dist,
+    runs: [],
+    tabSwitches: [],
+    taps: Object.fromEntries(pushedPages.map((p) => [p.name, []])),
+  };
 }
 
 async function measureApp(browser, url, target) {
   const a = await launch(browser, url, appReady, { seedConsent: true });
   target.runs.push(a.figures);
+  for (const tab of ['声音', '冥想', '专注']) target.tabSwitches.push(await tapTab(a.page, tab));
   for (const entry of pushedPages) target.taps[entry.name].push(await tapToFrame(a.page, entry));
   await a.close();
 }
@@ -281,6 +304,7 @@ function appFigures(target, bareRuns) {
     splashRatio: splashGone / (bareFrame + fadeMs),
     tbt: med(target.runs, 'tbt'),
     longest: med(target.runs, 'longest'),
+    tabSwitch: median(target.tabSwitches),
   };
   for (const entry of pushedPages) {
     const taps = target.taps[entry.name];
@@ -311,6 +335,7 @@ const appMetrics = [
     goal: '<= 150 ms',
   },
   { key: 'longest', metric: 'longest task', unit: 'ms', goal: '<= 100 ms' },
+  { key: 'tabSwitch', metric: 'tab switch (a state change): to next frame', unit: 'ms' },
   ...pushedPages.flatMap((entry) => [
     {
       key: `next:${entry.name}`,

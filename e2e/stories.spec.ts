@@ -69,6 +69,8 @@ test.describe('story list', () => {
     await openSounds(page);
     await page.getByRole('button', { name: /全部 24 篇/ }).click();
     await expect(list(page)).toBeVisible();
+    // The cards under the first screen are built after the page's first frame: let one pass.
+    await seconds(page, 0.1);
     await expect(list(page).getByRole('heading', { name: '睡前故事' })).toBeVisible();
     await expect(list(page).getByText('24 篇文字故事 · 配一段环境音慢慢读')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-nav-bar', '#06101F');

@@ -18,6 +18,7 @@ import {
   Picture,
 } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { openCourseDetail, openMeditationPlayer } from './meditationPages';
@@ -26,6 +27,8 @@ import styles from './MeditationListScreen.module.css';
 
 const nightPlayIcon = 0xf00a1;
 const courseOpenIcon = 0xf00a2;
+// More course cards than the tallest phone shows on opening, under the six nights or without.
+const firstScreenCards = { all: 4, category: 9 };
 
 export interface MeditationListScreenProps {
   /** The category chip selected when the page opens; none selects "全部". */
@@ -35,6 +38,12 @@ export interface MeditationListScreenProps {
 /** The meditation library: the six-night programme and the fourteen courses, by category. */
 export function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
   const [selected, setSelected] = useState<MeditationCategory | undefined>(initialCategory);
+  // The cards under the first screen are built right after the page's first frame.
+  const painted = usePaintedOnce();
+  const courses = filterCourses(selected);
+  const shown = painted
+    ? courses
+    : courses.slice(0, firstScreenCards[selected === undefined ? 'all' : 'category']);
   return (
     <NightFrame testId="meditation-list">
       <NightListHeader title="引导冥想" subtitle="六晚深睡 · 14 节课程" />
@@ -54,7 +63,7 @@ export function MeditationListScreen({ initialCategory }: MeditationListScreenPr
             </div>
           </>
         )}
-        {filterCourses(selected).map((course) => (
+        {shown.map((course) => (
           <CourseCard key={course.id} course={course} />
         ))}
       </NightList>

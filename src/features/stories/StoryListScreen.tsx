@@ -8,6 +8,7 @@ import {
 } from '#/core/catalog/stories';
 import { NightChipRow, NightFrame, NightList, NightListHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import sideways from '#/ui/components/sideways.module.css';
@@ -23,10 +24,15 @@ import {
 } from './storyTexts';
 
 const openIcon = 0xf00a2;
+// More cards than the tallest phone shows under the shelf and the chips on opening.
+const firstScreenCards = 8;
 
 /** The bedtime-story library: the featured shelf, the category chips and every story. */
 export function StoryListScreen() {
   const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
+  // The cards under the first screen are built right after the page's first frame.
+  const painted = usePaintedOnce();
+  const stories = filterStories(selected);
   return (
     <NightFrame testId="story-list">
       <NightListHeader title={storyListTitle} subtitle={storyListSubtitle} />
@@ -50,7 +56,7 @@ export function StoryListScreen() {
         className={styles.chips}
       />
       <NightList testId="story-cards">
-        {filterStories(selected).map((story) => (
+        {(painted ? stories : stories.slice(0, firstScreenCards)).map((story) => (
           <StoryCard key={story.id} story={story} />
         ))}
       </NightList>
