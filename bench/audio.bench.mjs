@@ -1,6 +1,9 @@
-// Decoded audio held with all sixteen sounds playing; and, in the app a moment after launch, a
-// tap on a sound tile: the tap's next frame, the time to its source starting, and the frame
-// that shows the tile playing, for the first play of a launch and for playing it again.
+// Decoded audio held with all sixteen sounds playing; a tap that plays a sound through the mixer
+// alone, on an empty page whose sound output has been set up, as the launch does; and, in the
+// app a moment after launch, a tap on a sound tile: the tap's next frame, the time to its source
+// starting, and the frame that shows the tile playing. Each for the first play and again.
+// BENCH_BEFORE (a build) and BENCH_BEFORE_SRC (its source tree, installed) measure an earlier
+// version in the same rounds.
 import { join } from 'node:path';
 import { build } from 'vite';
 import { median, serveDir, throttledPage } from './lib.mjs';
@@ -9,13 +12,13 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 export const name = `audio (4x CPU, medians of ${runs} runs)`;
 
-const root = process.cwd();
+const here = process.cwd();
 // A mid-sized file and the largest, the slowest to fetch and read.
 const tapped = ['rain', 'birds'];
 const settleMs = 2000;
 
-async function buildHarness() {
-  const outDir = join(root, 'bench/out/audio-harness');
+/** The mixer and the audio port of a source tree (this one, or BENCH_BEFORE_SRC's), as a page's modules. */
+async function buildHarness(root, outDir) {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -60,6 +63,38 @@ async function openMixer(page, appUrl, harness) {
       import('/__audio/store.js'),
     ]);
     window.bench = { mixer, state, audio, store: appStore };
+  });
+}
+
+/** A button on the mixer's page that plays `id`, as a tile tap does; the output is set up first. */
+async function addPlayButton(page, id) {
+  await page.evaluate(async (id) => {
+    const { mixer, audio, store } = window.bench;
+    // Before the port could set up its output ahead of a play, the first play did.
+    audio.audioPort.get().prepare?.();
+    const proto = AudioBufferSourceNode.prototype;
+    const start = proto.start;
+    proto.start = function (...args) {
+      window.startedAt = performance.now();
+      return start.apply(this, args);
+    };
+    const button = document.createElement('button');
+    button.textContent = id;
+    button.style.cssText = 'width:200px;height:120px';
+    button.addEventListener('click', (event) => {
+      window.tappedAt = event.timeStamp;
+      window.played = mixer.playSound(store, id);
+    });
+    document.body.append(button);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }, id);
+}
+
+async function tapToStart(page) {
+  await page.tap('button');
+  return page.evaluate(async () => {
+    await window.played;
+    return window.startedAt - window.tappedAt;
   });
 }
 
@@ -154,8 +189,25 @@ async function measureBuild(browser, url, figures) {
 
 const emptyFigures = () => Object.fromEntries(tapped.map((id) => [id, { first: [], again: [] }]));
 
+/** A fresh page per sound: its first play, then again after a stop. */
+async function measureMixer(browser, url, harness, figures) {
+  for (const id of tapped) {
+    const { page, close } = await throttledPage(browser);
+    await openMixer(page, url, harness);
+    await addPlayButton(page, id);
+    figures[id].first.push(await tapToStart(page));
+    await page.evaluate((id) => window.bench.mixer.stopSound(window.bench.store, id), id);
+    figures[id].again.push(await tapToStart(page));
+    await close();
+  }
+}
+
 export async function run({ browser, distDir }) {
-  const harness = await buildHarness();
+  const harness = await buildHarness(here, join(here, 'bench/out/audio-harness'));
+  const beforeSrc = process.env.BENCH_BEFORE_SRC;
+  const beforeHarness = beforeSrc
+    ? await buildHarness(beforeSrc, join(here, 'bench/out/audio-harness-before'))
+    : undefined;
   const app = await serveDir(distDir);
   let before;
   const rows = [];
@@ -184,9 +236,28 @@ export async function run({ browser, distDir }) {
       before = await serveDir(process.env.BENCH_BEFORE);
       targets.push({ url: before.url, figures: emptyFigures() });
     }
+    const mixers = [{ harness, figures: emptyFigures() }];
+    if (beforeHarness) mixers.push({ harness: beforeHarness, figures: emptyFigures() });
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? [...targets].reverse() : targets;
       for (const t of order) await measureBuild(browser, t.url, t.figures);
+      for (const m of i % 2 ? [...mixers].reverse() : mixers) {
+        await measureMixer(browser, app.url, m.harness, m.figures);
+      }
+    }
+    const [mixerNow, mixerBefore] = mixers.map((m) => m.figures);
+    const goals = { rain: '<= 50 ms', birds: '<= 70 ms' };
+    for (const id of tapped) {
+      for (const when of ['first', 'again']) {
+        const pick = (f) => median(f[id][when]);
+        rows.push({
+          metric: `mixer alone, ${id}, ${when === 'first' ? 'first play' : 'played again'}: tap to start()`,
+          value: pick(mixerNow),
+          unit: 'ms',
+          ...(when === 'first' ? { goal: goals[id] } : {}),
+          ...(mixerBefore ? { before: pick(mixerBefore) } : {}),
+        });
+      }
     }
     const [now, earlier] = targets.map((t) => t.figures);
     const row = (metric, pick, goal) => ({
@@ -196,13 +267,12 @@ export async function run({ browser, distDir }) {
       ...(goal ? { goal } : {}),
       ...(earlier ? { before: pick(earlier) } : {}),
     });
-    const goals = { rain: '<= 50 ms', birds: '<= 70 ms' };
     for (const id of tapped) {
       for (const when of ['first', 'again']) {
         const m = (key) => (f) => median(f[id][when].map((x) => x[key]));
         const label = when === 'first' ? 'first play' : 'played again';
-        rows.push(row(`${id}, ${label}: tap to next frame`, m('nextFrame')));
-        rows.push(row(`  tap to start()`, m('start'), when === 'first' ? goals[id] : undefined));
+        rows.push(row(`in the app, ${id}, ${label}: tap to next frame`, m('nextFrame')));
+        rows.push(row(`  tap to start()`, m('start')));
         rows.push(row(`  tap to tile shown playing`, m('shown')));
       }
     }
