@@ -47,10 +47,16 @@ const maybeShowSplashAd = (): Promise<void> => showSplashAd().then(() => undefin
 
 const startAutoUpdateCheck = (): void => scheduleAutoUpdateCheck(appStore);
 
+// The splash's fade and the building of the other tabs come first: setting up the output can
+// take a long task, and in the fade it would hold the splash on screen.
+const audioSetUpDelayMs = 1500;
+
 function prepareAudioWhenIdle(): void {
   const prepare = () => audioPort.get().prepare();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 3000 });
-  else clock.setTimeout(prepare, 500);
+  clock.setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+    else prepare();
+  }, audioSetUpDelayMs);
 }
 
 function afterNextFrame(callback: () => void): void {
