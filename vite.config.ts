@@ -146,7 +146,7 @@ function launchChunkGroups(): CodeSplittingGroup[] {
     return groupOf.get(id) ?? null;
   };
   // Each group's imports from an earlier one stay in the earlier one's chunk.
-  return [{ name, includeDependenciesRecursively: false }];
+  return [{ name, debugName: 'launch', includeDependenciesRecursively: false }];
 }
 
 /** The launch groups for the app; a harness built as a library keeps its own entry signatures. */
