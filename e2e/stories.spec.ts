@@ -110,6 +110,7 @@ test.describe('story list', () => {
     // Reopening starts again from 全部.
     await page.getByRole('button', { name: /全部 24 篇/ }).click();
     await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
+    await seconds(page, 0.1);
     await page.getByTestId('featured-glowing-whale').click();
     await expect(reader(page).getByRole('heading', { name: '会发光的鲸鱼' })).toBeVisible();
   });

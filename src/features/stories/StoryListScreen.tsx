@@ -24,13 +24,15 @@ import {
 } from './storyTexts';
 
 const openIcon = 0xf00a2;
-// More cards than the tallest phone shows under the shelf and the chips on opening.
+// More cards than the tallest phone shows under the shelf and the chips on opening, and the
+// featured cards that fill the shelf's width before it is scrolled.
 const firstScreenCards = 8;
+const firstScreenFeatured = 2;
 
 /** The bedtime-story library: the featured shelf, the category chips and every story. */
 export function StoryListScreen() {
   const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
-  // The cards under the first screen are built right after the page's first frame.
+  // The cards off the first screen are built right after the page's first frame.
   const painted = usePaintedOnce();
   const stories = filterStories(selected);
   return (
@@ -42,7 +44,7 @@ export function StoryListScreen() {
         aria-label="精选故事"
         data-testid="story-featured"
       >
-        {storyShelf.map((story) => (
+        {(painted ? storyShelf : storyShelf.slice(0, firstScreenFeatured)).map((story) => (
           <div key={story.id} role="listitem" className={styles.shelfItem}>
             <FeaturedCard story={story} />
           </div>
