@@ -137,6 +137,8 @@ function launchChunkGroups(): CodeSplittingGroup[] {
   const name = (id: string, ctx: ChunkingContext): string | null => {
     if (!groupOf) {
       groupOf = new Map();
+      // A test page built with this config keeps Vite's own chunks: it has no launch.
+      if (!ctx.getModuleInfo(launchGroups[0]!.roots[0]!)) return null;
       for (const group of launchGroups) {
         for (const m of staticClosure(group.roots, ctx)) {
           if (!groupOf.has(m) && m !== apartFromLaunch) groupOf.set(m, group.name);
