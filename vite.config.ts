@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { apiOrigin } from './src/core/apiBase.ts';
@@ -65,7 +66,7 @@ function preloadAppPlugin(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry && c.moduleIds.includes(`${src}/entry.ts`));
         if (!entry) return []; // another page built with this config, such as a test harness
-        const app = chunks.find((c) => c.facadeModuleId === `${src}/main.tsx`);
+        const app = chunks.find((c) => c.moduleIds.includes(`${src}/main.tsx`));
         if (!app) throw new Error('preload: the app chunk is missing from the build');
         const scripts = [app.fileName, ...app.imports].filter((f) => f !== entry.fileName);
         const styles = app.viteMetadata?.importedCss ?? new Set<string>();
@@ -102,6 +103,67 @@ const launchModules = [
   'app/wireServiceDialogs.ts',
   'ui/icons/glyphs.generated.ts',
 ].map((path) => `${src}/${path}`);
+
+/**
+ * The launch in three scripts: the entry with React, the app's first frame, and everything the
+ * init gate imports for the home shell, instead of a score of small chunks shared between them.
+ * Each keeps what an earlier one already has out (the entry is Vite's own chunk, so it is only
+ * kept out); the icon table streams in beside the shell.
+ */
+const launchGroups: readonly { name: string | null; roots: readonly string[] }[] = [
+  { name: null, roots: ['entry.ts'] },
+  { name: 'main', roots: ['main.tsx'] },
+  {
+    name: 'shell',
+    roots: ['app/shell/index.ts', 'services/launch.ts', 'app/wireServiceDialogs.ts'],
+  },
+].map((g) => ({ name: g.name, roots: g.roots.map((path) => `${src}/${path}`) }));
+const apartFromLaunch = `${src}/ui/icons/glyphs.generated.ts`;
+
+/** Every module reached from `roots` through static imports. */
+function staticClosure(roots: readonly string[], ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+function launchChunkGroups(): CodeSplittingGroup[] {
+  let groupOf: Map<string, string | null> | undefined;
+  const name = (id: string, ctx: ChunkingContext): string | null => {
+    if (!groupOf) {
+      groupOf = new Map();
+      // A test page built with this config keeps Vite's own chunks: it has no launch.
+      if (!ctx.getModuleInfo(launchGroups[0]!.roots[0]!)) return null;
+      for (const group of launchGroups) {
+        for (const m of staticClosure(group.roots, ctx)) {
+          if (!groupOf.has(m) && m !== apartFromLaunch) groupOf.set(m, group.name);
+        }
+      }
+    }
+    return groupOf.get(id) ?? null;
+  };
+  // Each group's imports from an earlier one stay in the earlier one's chunk.
+  return [{ name, debugName: 'launch', includeDependenciesRecursively: false }];
+}
+
+/** The launch groups for the app; a harness built as a library keeps its own entry signatures. */
+function launchChunksPlugin(): Plugin {
+  return {
+    name: 'tovelin-launch-chunks',
+    apply: 'build',
+    config(config) {
+      if (config.build?.lib) return;
+      return {
+        build: { rolldownOptions: { output: { codeSplitting: { groups: launchChunkGroups() } } } },
+      };
+    },
+  };
+}
 
 function launchCompileHintsPlugin(): Plugin {
   return {
@@ -146,7 +208,13 @@ export default defineConfig({
   // Relative base: inside Capacitor the app is served from the WebView's own origin root,
   // and "assets/…" content paths must resolve the same way there and in the browser.
   base: './',
-  plugins: [react(), cspPlugin(), preloadAppPlugin(), launchCompileHintsPlugin()],
+  plugins: [
+    react(),
+    cspPlugin(),
+    preloadAppPlugin(),
+    launchChunksPlugin(),
+    launchCompileHintsPlugin(),
+  ],
   resolve: { alias: [{ find: /^#\//, replacement: `${src}/` }] },
   build: {
     // Keep hashed bundles apart from the content under public/assets.

@@ -1,18 +1,24 @@
-// Decoded audio held with all sixteen sounds playing, and the time from a tap on a sound to
-// its source starting, for the first play of a run and for playing it again after a stop.
+// Decoded audio held with all sixteen sounds playing; a tap that plays a sound through the mixer
+// alone, on an empty page whose sound output has been set up, as the launch does; and, in the
+// app a moment after launch, a tap on a sound tile: the tap's next frame, the time to its source
+// starting, and the frame that shows the tile playing. Each for the first play and again.
+// BENCH_BEFORE (a build) and BENCH_BEFORE_SRC (its source tree, installed) measure an earlier
+// version in the same rounds.
 import { join } from 'node:path';
 import { build } from 'vite';
 import { median, serveDir, throttledPage } from './lib.mjs';
 
-export const name = 'audio';
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 
-const runs = 7;
-const root = process.cwd();
-// The largest file: the slowest to fetch and read.
-const tapped = 'birds';
+export const name = `audio (4x CPU, medians of ${runs} runs)`;
 
-async function buildHarness() {
-  const outDir = join(root, 'bench/out/audio-harness');
+const here = process.cwd();
+// A mid-sized file and the largest, the slowest to fetch and read.
+const tapped = ['rain', 'birds'];
+const settleMs = 2000;
+
+/** The mixer and the audio port of a source tree (this one, or BENCH_BEFORE_SRC's), as a page's modules. */
+async function buildHarness(root, outDir) {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -37,7 +43,7 @@ async function buildHarness() {
   return outDir;
 }
 
-/** An empty page on the app's origin with the mixer loaded, the way a tile tap drives it. */
+/** An empty page on the app's origin with the mixer loaded. */
 async function openMixer(page, appUrl, harness) {
   await page.route('**/__audio.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8">' }),
@@ -49,7 +55,7 @@ async function openMixer(page, appUrl, harness) {
     }),
   );
   await page.goto(`${appUrl}__audio.html`);
-  await page.evaluate(async (id) => {
+  await page.evaluate(async () => {
     const [mixer, state, audio, { appStore }] = await Promise.all([
       import('/__audio/mixer.js'),
       import('/__audio/state.js'),
@@ -57,6 +63,15 @@ async function openMixer(page, appUrl, harness) {
       import('/__audio/store.js'),
     ]);
     window.bench = { mixer, state, audio, store: appStore };
+  });
+}
+
+/** A button on the mixer's page that plays `id`, as a tile tap does; the output is set up first. */
+async function addPlayButton(page, id) {
+  await page.evaluate(async (id) => {
+    const { mixer, audio, store } = window.bench;
+    // Before the port could set up its output ahead of a play, the first play did.
+    audio.audioPort.get().prepare?.();
     const proto = AudioBufferSourceNode.prototype;
     const start = proto.start;
     proto.start = function (...args) {
@@ -68,23 +83,133 @@ async function openMixer(page, appUrl, harness) {
     button.style.cssText = 'width:200px;height:120px';
     button.addEventListener('click', (event) => {
       window.tappedAt = event.timeStamp;
-      window.played = mixer.playSound(appStore, id);
+      window.played = mixer.playSound(store, id);
     });
     document.body.append(button);
-  }, tapped);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }, id);
 }
 
 async function tapToStart(page) {
-  await page.click('button');
+  await page.tap('button');
   return page.evaluate(async () => {
     await window.played;
     return window.startedAt - window.tappedAt;
   });
 }
 
+/** Runs in the app before its scripts: when a tile was tapped, and when a source started. */
+function watchTaps() {
+  const w = window;
+  w.__audio = { events: [], downAt: undefined, tapAt: undefined, startedAt: undefined };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) w.__audio.events.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    w.__audio.startedAt ??= performance.now();
+    return start.apply(this, args);
+  };
+  const onTile = (e) => e.target instanceof Element && e.target.closest('[data-sound]');
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (onTile(e)) w.__audio.downAt = e.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!onTile(e)) return;
+      const tile = e.target.closest('[data-sound]');
+      Object.assign(w.__audio, { tapAt: e.timeStamp, startedAt: undefined, shownAt: undefined });
+      const check = () => {
+        if (tile.getAttribute('aria-pressed') !== 'true') return false;
+        requestAnimationFrame(() => {
+          w.__audio.shownAt = performance.now();
+        });
+        return true;
+      };
+      const o = new MutationObserver(() => check() && o.disconnect());
+      o.observe(tile, { attributes: true, subtree: true });
+    },
+    true,
+  );
+}
+
+/** The app launched and settled, on its sounds tab. */
+async function openSounds(browser, url) {
+  const session = await throttledPage(browser);
+  const { page } = session;
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.tovlin.privacy.agreed', 'true'),
+  );
+  await page.addInitScript(watchTaps);
+  await page.goto(url);
+  await page.getByTestId('home-shell').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.waitForTimeout(settleMs);
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '声音', exact: true }).tap();
+  await page.getByTestId('sound-grid').waitFor();
+  return session;
+}
+
+async function tapTile(page, id) {
+  await page.evaluate(() => {
+    window.__audio.events = [];
+  });
+  await page.locator(`[data-sound="${id}"]`).tap();
+  await page.waitForFunction(() => window.__audio.shownAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(async () => {
+    const a = window.__audio;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const nextFrame = a.events
+      .filter((e) => e.start >= a.downAt - 1)
+      .reduce((m, e) => Math.max(m, e.duration), 16);
+    return { nextFrame, start: a.startedAt - a.tapAt, shown: a.shownAt - a.tapAt };
+  });
+}
+
+/** One launch per sound: its first play, then again after a stop. */
+async function measureBuild(browser, url, figures) {
+  for (const id of tapped) {
+    const { page, close } = await openSounds(browser, url);
+    figures[id].first.push(await tapTile(page, id));
+    await page.locator(`[data-sound="${id}"]`).tap();
+    await page.locator(`[data-sound="${id}"][aria-pressed="false"]`).waitFor();
+    figures[id].again.push(await tapTile(page, id));
+    await close();
+  }
+}
+
+const emptyFigures = () => Object.fromEntries(tapped.map((id) => [id, { first: [], again: [] }]));
+
+/** A fresh page per sound: its first play, then again after a stop. */
+async function measureMixer(browser, url, harness, figures) {
+  for (const id of tapped) {
+    const { page, close } = await throttledPage(browser);
+    await openMixer(page, url, harness);
+    await addPlayButton(page, id);
+    figures[id].first.push(await tapToStart(page));
+    await page.evaluate((id) => window.bench.mixer.stopSound(window.bench.store, id), id);
+    figures[id].again.push(await tapToStart(page));
+    await close();
+  }
+}
+
 export async function run({ browser, distDir }) {
-  const harness = await buildHarness();
+  const harness = await buildHarness(here, join(here, 'bench/out/audio-harness'));
+  const beforeSrc = process.env.BENCH_BEFORE_SRC;
+  const beforeHarness = beforeSrc
+    ? await buildHarness(beforeSrc, join(here, 'bench/out/audio-harness-before'))
+    : undefined;
   const app = await serveDir(distDir);
+  let before;
   const rows = [];
   try {
     {
@@ -106,28 +231,54 @@ export async function run({ browser, distDir }) {
         goal: '< 96 MiB',
       });
     }
-    const first = [];
-    const again = [];
-    for (let i = 0; i < runs; i++) {
-      const { page, close } = await throttledPage(browser);
-      await openMixer(page, app.url, harness);
-      first.push(await tapToStart(page));
-      await page.evaluate((id) => window.bench.mixer.stopSound(window.bench.store, id), tapped);
-      again.push(await tapToStart(page));
-      await close();
+    const targets = [{ url: app.url, figures: emptyFigures() }];
+    if (process.env.BENCH_BEFORE) {
+      before = await serveDir(process.env.BENCH_BEFORE);
+      targets.push({ url: before.url, figures: emptyFigures() });
     }
-    rows.push({
-      metric: `tap to start(), first play (${tapped}, 4x CPU, median)`,
-      value: median(first),
+    const mixers = [{ harness, figures: emptyFigures() }];
+    if (beforeHarness) mixers.push({ harness: beforeHarness, figures: emptyFigures() });
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? [...targets].reverse() : targets;
+      for (const t of order) await measureBuild(browser, t.url, t.figures);
+      for (const m of i % 2 ? [...mixers].reverse() : mixers) {
+        await measureMixer(browser, app.url, m.harness, m.figures);
+      }
+    }
+    const [mixerNow, mixerBefore] = mixers.map((m) => m.figures);
+    const goals = { rain: '<= 50 ms', birds: '<= 70 ms' };
+    for (const id of tapped) {
+      for (const when of ['first', 'again']) {
+        const pick = (f) => median(f[id][when]);
+        rows.push({
+          metric: `mixer alone, ${id}, ${when === 'first' ? 'first play' : 'played again'}: tap to start()`,
+          value: pick(mixerNow),
+          unit: 'ms',
+          ...(when === 'first' ? { goal: goals[id] } : {}),
+          ...(mixerBefore ? { before: pick(mixerBefore) } : {}),
+        });
+      }
+    }
+    const [now, earlier] = targets.map((t) => t.figures);
+    const row = (metric, pick, goal) => ({
+      metric,
+      value: pick(now),
       unit: 'ms',
+      ...(goal ? { goal } : {}),
+      ...(earlier ? { before: pick(earlier) } : {}),
     });
-    rows.push({
-      metric: `tap to start(), played again (${tapped}, 4x CPU, median)`,
-      value: median(again),
-      unit: 'ms',
-    });
+    for (const id of tapped) {
+      for (const when of ['first', 'again']) {
+        const m = (key) => (f) => median(f[id][when].map((x) => x[key]));
+        const label = when === 'first' ? 'first play' : 'played again';
+        rows.push(row(`in the app, ${id}, ${label}: tap to next frame`, m('nextFrame')));
+        rows.push(row(`  tap to start()`, m('start')));
+        rows.push(row(`  tap to tile shown playing`, m('shown')));
+      }
+    }
   } finally {
     app.close();
+    before?.close();
   }
   return rows;
 }

@@ -29,11 +29,17 @@ export async function withBrowser(fn) {
   }
 }
 
-/** A fresh phone-sized page with the CPU slowed down like a mid-range phone. */
+/**
+ * A fresh phone-sized page with the CPU slowed down like a mid-range phone: a touch screen and
+ * a mobile viewport, as the browser tests and the app's WebView have.
+ */
 export async function throttledPage(browser, rate = 4) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

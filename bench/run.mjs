@@ -1,5 +1,6 @@
 // Benchmarks: `npm run bench` (builds first). Each bench/*.bench.mjs exports
-// `name` and `run(ctx)`, which returns rows of { metric, value, unit, goal? } to print.
+// `name` and `run(ctx)`, which returns rows of { metric, value, unit, goal?, before? } to print;
+// `before` is the same figure for the build BENCH_BEFORE names, measured in the same rounds.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -20,9 +21,15 @@ await withBrowser(async (ctx) => {
     const mod = await import(pathToFileURL(join(here, file)).href);
     console.log(`\n## ${mod.name}`);
     const rows = await mod.run(ctx);
+    const withBefore = rows.some((r) => 'before' in r);
+    if (withBefore)
+      console.log(`${''.padEnd(48)} ${'this build'.padStart(10)} ${'before'.padStart(10)}`);
     for (const r of rows) {
       const goal = r.goal ? `   (goal: ${r.goal})` : '';
-      console.log(`${r.metric.padEnd(48)} ${fmt(r.value).padStart(10)} ${r.unit ?? ''}${goal}`);
+      const before = withBefore ? ` ${fmt(r.before ?? '').padStart(10)}` : '';
+      console.log(
+        `${r.metric.padEnd(48)} ${fmt(r.value).padStart(10)}${before} ${r.unit ?? ''}${goal}`,
+      );
     }
   }
 });

@@ -1,7 +1,10 @@
 // Launch cost on a mid-range phone (4x CPU), next to a bare Vite + React page built and served
 // the same way in the same run: what the first frame downloads, first contentful paint, the
-// time until the home shell is usable (splash faded out), the main thread's blocking time until
-// 2 s after that, and how long a first tap on a pushed page takes to show it.
+// shell's first frame, the time until the splash has faded out, the main thread's blocking time
+// until 2 s after that, and how a first tap on a pushed page answers.
+//
+// The splash cannot be gone before the bare page's first frame plus the cross-fade, so that sum
+// is its floor; the shell's first frame is set against the bare page's own.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +14,13 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 export const name = `start-up (4x CPU, medians of ${runs} runs)`;
 const settleMs = 2000;
+
+// The splash's cross-fade into the shell, read from the app so the two cannot drift apart.
+const fadeMs = Number(
+  /fadeSwitchMs = (\d+)/.exec(
+    readFileSync(join(process.cwd(), 'src/app/FadeSwitch.tsx'), 'utf8'),
+  )?.[1] ?? NaN,
+);
 
 // Reached from the home shell after launch: the tab that holds the entry, the entry, the
 // page that opens and how to find it.
@@ -22,25 +32,57 @@ const pushedPages = [
   { name: 'login', tab: '我的', button: { name: '登录', exact: true }, page: 'login-page' },
 ];
 
+/**
+ * The smallest React page, in the app's own setting: the same head (a phone viewport), React
+ * in StrictMode, and the same build target.
+ */
 async function buildBare(root) {
   rmSync(root, { recursive: true, force: true });
   mkdirSync(join(root, 'src'), { recursive: true });
   writeFileSync(
     join(root, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>',
+    `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
+    <title>Tovelin</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/src/main.jsx"></script>
+  </body>
+</html>
+`,
   );
   writeFileSync(
     join(root, 'src/main.jsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<div data-testid=\"splash\">Tovelin</div>);\n",
+    `import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')).render(
+  <StrictMode>
+    <div data-testid="splash">Tovelin</div>
+  </StrictMode>,
+);
+`,
   );
   writeFileSync(
     join(root, 'vite.config.mjs'),
-    "import react from '@vitejs/plugin-react';\nexport default { base: './', plugins: [react()], logLevel: 'warn' };\n",
+    `import react from '@vitejs/plugin-react';
+export default { base: './', plugins: [react()], logLevel: 'warn', build: { target: '${appBuildTarget()}' } };
+`,
   );
   await runCommand('npx', ['vite', 'build', '--config', join(root, 'vite.config.mjs')], {
     cwd: root,
   });
   return join(root, 'dist');
+}
+
+function appBuildTarget() {
+  const config = readFileSync(join(process.cwd(), 'vite.config.ts'), 'utf8');
+  const target = /target: '([\w.-]+)'/.exec(config)?.[1];
+  if (!target) throw new Error('bench: no build target found in vite.config.ts');
+  return target;
 }
 
 /**
@@ -50,7 +92,14 @@ async function buildBare(root) {
 function watchLaunch(readyTest) {
   const w = window;
   let ready;
-  w.__bench = { longTasks: [], readyAt: undefined, tapAt: undefined, shownAt: undefined };
+  w.__bench = {
+    longTasks: [],
+    events: [],
+    readyAt: undefined,
+    downAt: undefined,
+    tapAt: undefined,
+    shownAt: undefined,
+  };
   w.__bench.ready = new Promise((resolve) => {
     ready = resolve;
   });
@@ -59,6 +108,12 @@ function watchLaunch(readyTest) {
       w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Event Timing: from the input to the next frame drawn after its handlers ran.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) w.__bench.events.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const isReady = new Function(`return (${readyTest})`);
   const observer = new MutationObserver(() => {
     // What was asked for before the splash was first in the page is what its frame needed.
@@ -82,6 +137,13 @@ function watchLaunch(readyTest) {
     });
   });
   observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      w.__bench.downAt = e.timeStamp;
+    },
+    true,
+  );
   // Tap to the frame that first shows the page the tap opened.
   document.addEventListener(
     'click',
@@ -149,21 +211,49 @@ async function launch(browser, url, readyTest, { seedConsent }) {
   return { page, close, figures };
 }
 
+/** The Event Timing duration of the last tap: from the finger down to the next frame. */
+async function lastTapToNextFrame(page) {
+  return page.evaluate(async () => {
+    const b = window.__bench;
+    // Event Timing entries are handed out a little after the frame they end at.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Under the 16 ms threshold nothing is reported: the tap fit in a frame.
+    return b.events
+      .filter((e) => e.start >= b.downAt - 1)
+      .reduce((m, e) => Math.max(m, e.duration), 16);
+  });
+}
+
+/** A tab switch, a plain React state change: the yardstick for the taps on pushed pages. */
+async function tapTab(page, label) {
+  await page.evaluate(() => {
+    window.__bench.events = [];
+  });
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: label, exact: true }).tap();
+  return lastTapToNextFrame(page);
+}
+
+/**
+ * A tap on a pushed page's entry: its Event Timing duration (the tap's own next frame), and the
+ * time to the frame that first shows the page.
+ */
 async function tapToFrame(page, entry) {
   const bar = page.getByTestId('home-tab-bar');
-  await bar.getByRole('tab', { name: entry.tab, exact: true }).click();
+  await bar.getByRole('tab', { name: entry.tab, exact: true }).tap();
   await page.evaluate((id) => {
     window.__bench.wanted = id;
+    window.__bench.events = [];
   }, entry.page);
-  await page.getByTestId('home-shell').getByRole('button', entry.button).first().click();
+  await page.getByTestId('home-shell').getByRole('button', entry.button).first().tap();
   await page.waitForFunction(() => window.__bench.shownAt !== undefined, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => {
+  const shown = await page.evaluate(() => {
     window.__bench.wanted = undefined;
     return window.__bench.shownAt - window.__bench.tapAt;
   });
+  const figures = { nextFrame: await lastTapToNextFrame(page), shown };
   await page.keyboard.press('Escape');
   await page.getByTestId(entry.page).waitFor({ state: 'detached' });
-  return ms;
+  return figures;
 }
 
 function gzipKiB(distDir, files) {
@@ -179,61 +269,86 @@ function gzipKiB(distDir, files) {
 
 /** Launches a build `runs` times; each run also taps the pushed pages once. */
 function appTarget(label, dist) {
-  return { label, dist, runs: [], taps: Object.fromEntries(pushedPages.map((p) => [p.name, []])) };
+  return {
+    label,
+    dist,
+    runs: [],
+    tabSwitches: [],
+    taps: Object.fromEntries(pushedPages.map((p) => [p.name, []])),
+  };
 }
 
 async function measureApp(browser, url, target) {
   const a = await launch(browser, url, appReady, { seedConsent: true });
   target.runs.push(a.figures);
+  for (const tab of ['声音', '冥想', '专注']) target.tabSwitches.push(await tapTab(a.page, tab));
   for (const entry of pushedPages) target.taps[entry.name].push(await tapToFrame(a.page, entry));
   await a.close();
 }
 
 const med = (list, key) => median(list.map((r) => r[key]));
 
-/** Rows for one build; `bare` is the bare page's runs of the same rounds. */
-function appRows(target, bareRuns, indent) {
+/** Figures of one build; `bare` is the bare page's runs of the same rounds. */
+function appFigures(target, bareRuns) {
   const size = gzipKiB(target.dist, target.runs.at(-1).files);
-  const shell = med(target.runs, 'readyAt');
-  const name = (metric) => `${indent}${metric}`;
-  const rows = [
-    { metric: name('first-frame JS, gzip'), value: size.js, unit: 'KiB', goal: '<= 120 KiB' },
-    { metric: name('first-frame CSS, gzip'), value: size.css, unit: 'KiB', goal: '<= 12 KiB' },
-    { metric: name('first contentful paint'), value: med(target.runs, 'fcp'), unit: 'ms' },
-    // Taps reach the shell from its first frame: the splash fades out beneath it, inert.
-    { metric: name('home shell first frame'), value: med(target.runs, 'shellAt'), unit: 'ms' },
-    { metric: name('home shell interactive (splash gone)'), value: shell, unit: 'ms' },
-    {
-      metric: name('  ratio to the bare page'),
-      value: shell / med(bareRuns, 'readyAt'),
-      unit: 'x',
-      goal: '<= 2.5x',
-    },
-    {
-      metric: name(`total blocking time, to shell + ${settleMs / 1000} s`),
-      value: med(target.runs, 'tbt'),
-      unit: 'ms',
-      goal: '<= 150 ms',
-    },
-    {
-      metric: name('longest task'),
-      value: med(target.runs, 'longest'),
-      unit: 'ms',
-      goal: '<= 100 ms',
-    },
-  ];
+  const bareFrame = med(bareRuns, 'readyAt');
+  const shellFrame = med(target.runs, 'shellAt');
+  const splashGone = med(target.runs, 'readyAt');
+  const figures = {
+    js: size.js,
+    css: size.css,
+    fcp: med(target.runs, 'fcp'),
+    shellFrame,
+    shellRatio: shellFrame / bareFrame,
+    splashGone,
+    splashRatio: splashGone / (bareFrame + fadeMs),
+    tbt: med(target.runs, 'tbt'),
+    longest: med(target.runs, 'longest'),
+    tabSwitch: median(target.tabSwitches),
+  };
   for (const entry of pushedPages) {
-    rows.push({
-      metric: name(`first tap to frame: ${entry.name}`),
-      value: median(target.taps[entry.name]),
-      unit: 'ms',
-    });
+    const taps = target.taps[entry.name];
+    figures[`next:${entry.name}`] = median(taps.map((t) => t.nextFrame));
+    figures[`shown:${entry.name}`] = median(taps.map((t) => t.shown));
   }
-  return rows;
+  return figures;
 }
 
+const appMetrics = [
+  { key: 'js', metric: 'first-frame JS, gzip', unit: 'KiB', goal: '<= 120 KiB' },
+  { key: 'css', metric: 'first-frame CSS, gzip', unit: 'KiB', goal: '<= 12 KiB' },
+  { key: 'fcp', metric: 'first contentful paint', unit: 'ms' },
+  // Taps reach the shell from its first frame: the splash fades out above it, inert.
+  { key: 'shellFrame', metric: 'home shell first frame', unit: 'ms' },
+  { key: 'shellRatio', metric: "  to the bare page's first frame", unit: 'x', goal: '<= 2x' },
+  { key: 'splashGone', metric: 'splash gone', unit: 'ms' },
+  {
+    key: 'splashRatio',
+    metric: `  to its floor (bare frame + ${fadeMs} ms fade)`,
+    unit: 'x',
+    goal: '<= 1.35x',
+  },
+  {
+    key: 'tbt',
+    metric: `total blocking time, to splash gone + ${settleMs / 1000} s`,
+    unit: 'ms',
+    goal: '<= 150 ms',
+  },
+  { key: 'longest', metric: 'longest task', unit: 'ms', goal: '<= 100 ms' },
+  { key: 'tabSwitch', metric: 'tab switch (a state change): to next frame', unit: 'ms' },
+  ...pushedPages.flatMap((entry) => [
+    {
+      key: `next:${entry.name}`,
+      metric: `first tap, ${entry.name}: to next frame`,
+      unit: 'ms',
+      goal: '<= 64 ms',
+    },
+    { key: `shown:${entry.name}`, metric: '  to the page shown', unit: 'ms' },
+  ]),
+];
+
 // BENCH_BEFORE names an earlier build to measure in the same rounds, for a fair before/after
-// on a machine whose load changes.
+// on a machine whose load changes. Builds and the bare page take turns within each round.
 export async function run({ browser, distDir }) {
   const bareDist = await buildBare(join(process.cwd(), 'bench/out/bare'));
   const targets = [appTarget('this build', distDir)];
@@ -243,11 +358,18 @@ export async function run({ browser, distDir }) {
   const bareRuns = [];
   try {
     for (let i = 0; i < runs; i++) {
-      for (const [k, target] of targets.entries())
-        await measureApp(browser, servers[k].url, target);
-      const b = await launch(browser, bare.url, bareReady, { seedConsent: false });
-      bareRuns.push(b.figures);
-      await b.close();
+      // Each round starts with a different one, so none always follows the same neighbour.
+      const order = [...targets.keys(), -1];
+      for (let k = 0; k < i % order.length; k++) order.push(order.shift());
+      for (const k of order) {
+        if (k >= 0) {
+          await measureApp(browser, servers[k].url, targets[k]);
+        } else {
+          const b = await launch(browser, bare.url, bareReady, { seedConsent: false });
+          bareRuns.push(b.figures);
+          await b.close();
+        }
+      }
     }
   } finally {
     for (const server of servers) server.close();
@@ -257,13 +379,19 @@ export async function run({ browser, distDir }) {
   const rows = [
     { metric: 'bare page: JS, gzip', value: bareSize.js, unit: 'KiB' },
     { metric: 'bare page: first contentful paint', value: med(bareRuns, 'fcp'), unit: 'ms' },
-    { metric: 'bare page: first paint (its "shell")', value: med(bareRuns, 'readyAt'), unit: 'ms' },
+    { metric: 'bare page: first frame', value: med(bareRuns, 'readyAt'), unit: 'ms' },
     { metric: 'bare page: total blocking time', value: med(bareRuns, 'tbt'), unit: 'ms' },
     { metric: 'bare page: longest task', value: med(bareRuns, 'longest'), unit: 'ms' },
   ];
-  for (const target of targets) {
-    if (targets.length > 1) rows.push({ metric: `${target.label}:`, value: '', unit: '' });
-    rows.push(...appRows(target, bareRuns, targets.length > 1 ? '  ' : ''));
+  const [now, before] = targets.map((t) => appFigures(t, bareRuns));
+  for (const m of appMetrics) {
+    rows.push({
+      metric: m.metric,
+      value: now[m.key],
+      unit: m.unit,
+      goal: m.goal,
+      ...(before ? { before: before[m.key] } : {}),
+    });
   }
   return rows;
 }

@@ -183,7 +183,8 @@ test.describe('a tab whose code cannot be fetched', () => {
 });
 
 test.describe('code the launch needs', () => {
-  for (const name of ['main', 'shell', 'launch', 'wireServiceDialogs', 'glyphs.generated']) {
+  // The launch services and the dialog wiring travel in the shell's chunk.
+  for (const name of ['main', 'shell', 'glyphs.generated']) {
     test(`${name}: a failed fetch ends on the start-up error page, whose retry starts the app`, async ({
       page,
     }) => {

@@ -6,6 +6,7 @@ import {
   findMeditationCourse,
   meditationCourses,
 } from '../src/core/catalog/meditation';
+import { guidedCourse } from '../src/core/catalog/meditationText';
 import {
   expect,
   openApp,
@@ -21,7 +22,7 @@ import { buildHarness, openHarnessPage, root } from './harness/buildHarness';
 // on the app's own origin, that counts the player's closings; time moves only on page.clock.
 
 const startTime = new Date('2024-05-01T22:00:00+08:00');
-const focus3 = findMeditationCourse('focus-3')!;
+const focus3 = guidedCourse(findMeditationCourse('focus-3')!);
 
 async function openHarness(page: Page, stored: Record<string, string> = {}): Promise<void> {
   const dir = await buildHarness({ entry: 'player' });
@@ -265,7 +266,7 @@ function lineBreaks(el: Element): { lines: string[]; broken: string[] } {
 
 test.describe('meditation player line breaks', () => {
   const lines = [...meditationCourses, ...courseNights.map((n) => n.course)].flatMap((c) =>
-    c.segments.map((s) => s.text),
+    guidedCourse(c).segments.map((s) => s.text),
   );
 
   for (const [width, height] of [

@@ -110,11 +110,44 @@ test('the launch code asks to be compiled at once, and later pages do not', asyn
   const firstLine = async (url: string) =>
     (await (await page.request.get(url)).text()).split('\n', 1)[0];
   const named = (name: string) => loaded.find((u) => new RegExp(`/bundle/${name}-`).test(u))!;
-  for (const name of ['index', 'main', 'shell', 'launch']) {
+  for (const name of ['index', 'main', 'shell', 'glyphs.generated']) {
     expect(await firstLine(named(name)), name).toBe('//# allFunctionsCalledOnLoad');
   }
   await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(await firstLine(named('SettingsScreen'))).not.toContain('allFunctionsCalledOnLoad');
+});
+
+test('the home shell arrives in one script and one style sheet, without the meditation texts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid=home-shell]')) return;
+      observer.disconnect();
+      (window as { shellFiles?: string[] }).shellFiles = performance
+        .getEntriesByType('resource')
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const files = await page.evaluate(() => (window as { shellFiles?: string[] }).shellFiles ?? []);
+  const names = files.map((path) =>
+    /\/bundle\/(.+)-[\w-]{8}\.(js|css)$/.exec(path)?.slice(1).join('.'),
+  );
+  expect(names.sort()).toEqual([
+    'glyphs.generated.js',
+    'index.css',
+    'index.js',
+    'main.css',
+    'main.js',
+    'shell.css',
+    'shell.js',
+  ]);
+  // A line of the first course: the texts come with the player.
+  const shell = files.find((path) => /\/shell-[\w-]+\.js$/.test(path))!;
+  expect(await (await page.request.get(shell)).text()).not.toContain('坐稳，目光垂到地面');
 });

@@ -60,6 +60,8 @@ test.describe('story list', () => {
     await openSounds(page);
     await page.getByRole('button', { name: /全部 24 篇/ }).click();
     await expect(list(page)).toBeVisible();
+    // The cards under the first screen are built after the page's first frame: let one pass.
+    await seconds(page, 0.1);
     await expect(list(page).getByRole('heading', { name: '睡前故事' })).toBeVisible();
     await expect(list(page).getByText('24 篇文字故事 · 配一段环境音慢慢读')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-nav-bar', '#06101F');
@@ -99,6 +101,7 @@ test.describe('story list', () => {
     // Reopening starts again from 全部.
     await page.getByRole('button', { name: /全部 24 篇/ }).click();
     await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
+    await seconds(page, 0.1);
     await page.getByTestId('featured-glowing-whale').click();
     await expect(reader(page).getByRole('heading', { name: '会发光的鲸鱼' })).toBeVisible();
   });

@@ -3,7 +3,11 @@
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { appStore } from '#/core/appStore';
-import { findMeditationCourse, type MeditationCourse } from '#/core/catalog/meditation';
+import {
+  findMeditationCourse,
+  type GuidedCourse,
+  type MeditationCourse,
+} from '#/core/catalog/meditation';
 import { openLocalStore } from '#/core/localStore';
 import { recordsHolder } from '#/core/records';
 import { openMeditationPlayer } from '#/features/meditation/player';
@@ -15,8 +19,8 @@ import '#/ui/theme/theme.css';
 export interface PlayerHarness {
   /** Opens the player on a library or night course; `closed` counts the players that closed. */
   open(courseId: string): void;
-  /** Opens the player on a course made up here. */
-  openCustom(course: MeditationCourse): void;
+  /** Opens the player on a course made up here, with its own lines. */
+  openCustom(course: MeditationCourse | GuidedCourse): void;
   closed: number;
   recordCount(): number;
 }

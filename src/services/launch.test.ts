@@ -36,6 +36,7 @@ function recordedLaunch(script: Script = {}) {
     startAdSdk: step('startAdSdk', script.adsStart ?? true),
     maybeShowSplashAd: step('maybeShowSplashAd', undefined),
     startAutoUpdateCheck: () => events.push('startAutoUpdateCheck'),
+    prepareAudioWhenIdle: () => events.push('prepareAudioWhenIdle'),
     afterNextFrame: (callback) => {
       events.push('frame requested');
       frame = callback;
@@ -76,10 +77,11 @@ describe('runLaunchSequence', () => {
       'ready',
       'frame requested',
     ]);
-    // The update check waits for the shell's first frame.
+    // The update check and the sound output wait for the shell's first frame.
     expect(run.events).not.toContain('startAutoUpdateCheck');
+    expect(run.events).not.toContain('prepareAudioWhenIdle');
     run.drawFrame();
-    expect(run.events.at(-1)).toBe('startAutoUpdateCheck');
+    expect(run.events.slice(-2)).toEqual(['startAutoUpdateCheck', 'prepareAudioWhenIdle']);
   });
 
   it.each([
@@ -161,6 +163,7 @@ describe('runLaunchSequence', () => {
     run.unmount();
     run.drawFrame();
     expect(run.events).not.toContain('startAutoUpdateCheck');
+    expect(run.events).not.toContain('prepareAudioWhenIdle');
   });
 
   it('without consent starts nothing and only goes ready', async () => {

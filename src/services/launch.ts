@@ -2,6 +2,7 @@ import { appStore } from '#/core/appStore';
 import { clock } from '#/platform/clock';
 import { LocalStore } from '#/core/localStore';
 import { describeError, log } from '#/platform/log';
+import { audioPort } from '#/platform/audio';
 import { refreshUserInfo } from '#/services/account';
 import {
   maybeShowSplashAd as showSplashAd,
@@ -32,6 +33,8 @@ export interface LaunchSteps {
   maybeShowSplashAd(): Promise<void>;
   /** Starts the automatic (not manual) update check without waiting for it. */
   startAutoUpdateCheck(): void;
+  /** Sets up the sound output once the page is idle, so a first play has only its file to read. */
+  prepareAudioWhenIdle(): void;
   /** Runs a callback after the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
 }
@@ -43,6 +46,18 @@ const startAdSdk = (): Promise<boolean> => startAds();
 const maybeShowSplashAd = (): Promise<void> => showSplashAd().then(() => undefined);
 
 const startAutoUpdateCheck = (): void => scheduleAutoUpdateCheck(appStore);
+
+// The splash's fade and the building of the other tabs come first: setting up the output can
+// take a long task, and in the fade it would hold the splash on screen.
+const audioSetUpDelayMs = 1500;
+
+function prepareAudioWhenIdle(): void {
+  const prepare = () => audioPort.get().prepare();
+  clock.setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+    else prepare();
+  }, audioSetUpDelayMs);
+}
 
 function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
@@ -57,6 +72,7 @@ const defaultLaunchSteps: LaunchSteps = {
   startAdSdk,
   maybeShowSplashAd,
   startAutoUpdateCheck,
+  prepareAudioWhenIdle,
   afterNextFrame,
 };
 
@@ -120,6 +136,8 @@ export async function runLaunchSequence(
   if (!gate.isMounted()) return;
   gate.markReady();
   steps.afterNextFrame(() => {
-    if (gate.isMounted()) steps.startAutoUpdateCheck();
+    if (!gate.isMounted()) return;
+    steps.startAutoUpdateCheck();
+    steps.prepareAudioWhenIdle();
   });
 }

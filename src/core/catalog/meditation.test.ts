@@ -17,6 +17,8 @@ import {
   type MeditationCategory,
   type MeditationCourse,
 } from './meditation';
+import { guidedCourse, readableArticle } from './meditationText';
+import { courseSegmentTexts } from './meditationTexts';
 import { findCatalogSound } from './sounds';
 import { icons } from '#/core/icons';
 
@@ -41,7 +43,7 @@ const synthetic = (
   category,
   icon: icons.spa,
   colors: ['#FFFFFF', '#FFFFFF'],
-  segments: seconds.map((s) => ({ text: '测试', seconds: s })),
+  segments: seconds.map((s) => ({ seconds: s })),
   soundId: 'rain',
 });
 
@@ -273,7 +275,7 @@ describe('catalogue contents', () => {
   it.each(courseRows)(
     '%s: segment lines run from %i to %i characters',
     (id, _count, _seconds, _total, _minutes, minLength, maxLength) => {
-      const texts = lengths(course(id).segments.map((s) => s.text));
+      const texts = lengths(guidedCourse(course(id)).segments.map((s) => s.text));
       expect(Math.min(...texts)).toBe(minLength);
       expect(Math.max(...texts)).toBe(maxLength);
     },
@@ -284,7 +286,7 @@ describe('catalogue contents', () => {
     (id, category, count, minLength, maxLength) => {
       const article = findMeditationArticle(id);
       expect(article?.category).toBe(category);
-      const texts = lengths(article?.paragraphs ?? []);
+      const texts = lengths(article ? readableArticle(article).paragraphs : []);
       expect(texts).toHaveLength(count);
       expect(Math.min(...texts)).toBe(minLength);
       expect(Math.max(...texts)).toBe(maxLength);
@@ -296,13 +298,32 @@ describe('catalogue contents', () => {
   });
 
   it('ends the focus preparation with its fixed line', () => {
-    expect(course('focus-prep').segments.at(-1)?.text).toBe('睁开眼睛，开始。一次只做这一件事。');
+    expect(guidedCourse(course('focus-prep')).segments.at(-1)?.text).toBe(
+      '睁开眼睛，开始。一次只做这一件事。',
+    );
   });
 
+  const guided = allCourses.map(guidedCourse);
   const texts = [
-    ...allCourses.flatMap((c) => c.segments.map((s) => s.text)),
-    ...meditationArticles.flatMap((a) => a.paragraphs),
+    ...guided.flatMap((c) => c.segments.map((s) => s.text)),
+    ...meditationArticles.flatMap((a) => readableArticle(a).paragraphs),
   ];
+
+  it('gives every course one line per segment, each where its segment is', () => {
+    for (const [i, c] of allCourses.entries()) {
+      const lines = guided[i]!;
+      expect(
+        lines.segments.map((s) => s.seconds),
+        c.id,
+      ).toEqual(c.segments.map((s) => s.seconds));
+      expect(
+        lines.segments.map((s) => s.text),
+        c.id,
+      ).toEqual((courseSegmentTexts as Record<string, readonly string[]>)[c.id]);
+      expect(guidedCourse(c)).toBe(lines);
+      expect(guidedCourse(lines)).toBe(lines);
+    }
+  });
 
   it('writes every text in Chinese, without letters or characters beyond the BMP', () => {
     for (const text of texts) {
@@ -319,7 +340,7 @@ describe('catalogue contents', () => {
   });
 
   const segmentsMatching = (pattern: RegExp) =>
-    allCourses.flatMap((c) =>
+    guided.flatMap((c) =>
       c.segments.filter((s) => pattern.test(s.text)).map((s) => `${c.id}: ${s.text}`),
     );
 
@@ -349,7 +370,7 @@ describe('catalogue contents', () => {
   });
 
   it('asks for no sound the player does not play; a course may only imagine one', () => {
-    const listening = allCourses.flatMap((c) =>
+    const listening = guided.flatMap((c) =>
       c.segments.filter((s) => /听.{0,3}[雨水浪风火声]/.test(s.text)).map((s) => s.text),
     );
     expect(listening).toEqual([]);
@@ -364,8 +385,13 @@ describe('catalogue contents', () => {
       expect(c.segments.every((s) => Object.isFrozen(s))).toBe(true);
     }
     for (const n of courseNights) expect(Object.isFrozen(n)).toBe(true);
+    for (const c of guided) {
+      expect(Object.isFrozen(c) && c.segments.every((s) => Object.isFrozen(s))).toBe(true);
+    }
     for (const a of meditationArticles) {
-      expect(Object.isFrozen(a) && Object.isFrozen(a.paragraphs)).toBe(true);
+      const readable = readableArticle(a);
+      expect(Object.isFrozen(a) && Object.isFrozen(readable)).toBe(true);
+      expect(Object.isFrozen(readable.paragraphs)).toBe(true);
     }
   });
 });

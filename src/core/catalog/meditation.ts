@@ -1,4 +1,5 @@
-import { articleParagraphTexts, courseSegmentTexts } from './meditationTexts';
+// Only the texts' ids: the texts load with the pages that show them (see meditationText.ts).
+import type { articleParagraphTexts, courseSegmentTexts } from './meditationTexts';
 import { icons } from '#/core/icons';
 
 export type MeditationCategory =
@@ -28,10 +29,13 @@ export const meditationCategoryLabels: Readonly<Record<MeditationCategory, strin
   },
 );
 
-export interface MeditationSegment {
+export interface MeditationSegmentTime {
+  readonly seconds: number;
+}
+
+export interface MeditationSegment extends MeditationSegmentTime {
   /** The line on screen while the segment runs. */
   readonly text: string;
-  readonly seconds: number;
 }
 
 export interface MeditationCourse {
@@ -43,9 +47,15 @@ export interface MeditationCourse {
   readonly icon: number;
   /** Two light pastels; kept with the row although no page draws them. */
   readonly colors: readonly [string, string];
-  readonly segments: readonly MeditationSegment[];
+  /** How long each line stays; the lines themselves come with `guidedCourse`. */
+  readonly segments: readonly MeditationSegmentTime[];
   /** A `CatalogSound` id. The player plays no sound of its own, so nothing reads it yet. */
   readonly soundId: string;
+}
+
+/** A course with its lines: what the player works with. */
+export interface GuidedCourse extends MeditationCourse {
+  readonly segments: readonly MeditationSegment[];
 }
 
 /** One night of the six-night sleep programme "六晚深睡". */
@@ -62,13 +72,18 @@ export interface MeditationArticle {
   readonly readingMinutes: number;
   /** Cover gradient behind the picture, dark to light. */
   readonly colors: readonly [string, string, string];
+}
+
+/** An article with its text, loaded with the page that shows it (`readableArticle`). */
+export interface ReadableArticle extends MeditationArticle {
   readonly paragraphs: readonly string[];
 }
 
-type CourseId = keyof typeof courseSegmentTexts;
-type ArticleId = keyof typeof articleParagraphTexts;
+export type CourseId = keyof typeof courseSegmentTexts;
+export type ArticleId = keyof typeof articleParagraphTexts;
 
-// Every segment of a course lasts equally long, so a row names one duration for all its lines.
+// Every segment of a course lasts equally long, so a row names one duration for all its lines,
+// and how many lines it has.
 const course = (
   id: CourseId,
   title: string,
@@ -76,7 +91,7 @@ const course = (
   category: MeditationCategory,
   icon: number,
   colors: readonly [string, string],
-  secondsPerSegment: number,
+  [segmentCount, secondsPerSegment]: readonly [number, number],
   soundId: string,
 ): MeditationCourse =>
   Object.freeze({
@@ -87,7 +102,7 @@ const course = (
     icon,
     colors: Object.freeze(colors),
     segments: Object.freeze(
-      courseSegmentTexts[id].map((text) => Object.freeze({ text, seconds: secondsPerSegment })),
+      Array.from({ length: segmentCount }, () => Object.freeze({ seconds: secondsPerSegment })),
     ),
     soundId,
   });
@@ -110,36 +125,35 @@ const article = (
     category,
     readingMinutes,
     colors: Object.freeze(colors),
-    paragraphs: Object.freeze(articleParagraphTexts[id]),
   });
 
 /** The library, in display order. The programme nights are not part of it. */
 // prettier-ignore
 export const meditationCourses: readonly MeditationCourse[] = Object.freeze([
-  course('intro-5', '正念初体验', '五次呼吸，把自己找回来', 'intro', icons.spa, ['#E9F2EE', '#E6EFF0'], 60, 'rain'),
-  course('body-scan', '身体扫描', '从头到脚，把紧张一寸寸放下', 'intro', icons.accessibilityNew, ['#E8EFF2', '#E9EDF6'], 90, 'bowl'),
-  course('focus-3', '三分钟呼吸空间', '忙碌之间，给自己一个停顿', 'focus', icons.timerOutlined, ['#EDF1F7', '#E9F2EE'], 60, 'white'),
-  course('focus-prep', '专注前准备', '开始之前，先把心放平', 'focus', icons.centerFocusStrong, ['#E7F0EE', '#F2F0E8'], 60, 'rain'),
-  course('sleep-wind', '睡前放下', '把今天交给夜色', 'sleep', icons.nightlight, ['#ECEBF4', '#E3E2EF'], 90, 'night'),
-  course('night-wake', '夜半安睡', '醒来时，不必着急睡着', 'sleep', icons.bedtime, ['#E8EAF2', '#E6E9F0'], 120, 'brown'),
-  course('anxiety-5', '焦虑急救', '心慌的时候，先让呼吸变长', 'stress', icons.healing, ['#F6EDF1', '#F0EEF6'], 60, 'waves'),
-  course('emotion-8', '情绪观察', '看着情绪来，也看着它走', 'stress', icons.selfImprovementOutlined, ['#F7EEE2', '#EFEDE6'], 90, 'stream'),
-  course('breath-longer-exhale', '延长呼气', '呼气比吸气长，紧张就松开', 'breath', icons.air, ['#E8F1F3', '#E7EEF5'], 60, 'night'),
-  course('breath-count', '数息十次', '从一数到十，走神就重来', 'breath', icons.formatListNumbered, ['#E9EFF7', '#E8F2F3'], 60, 'bowl'),
-  course('body-shoulders', '肩颈松开', '久坐之后，把肩膀放下来', 'body', icons.accessibility, ['#E7F2EC', '#EAF0F4'], 60, 'fire'),
-  course('body-hands', '双手的触感', '从指尖开始，把注意力收回', 'body', icons.panToolAlt, ['#EAF0EE', '#F1EEE7'], 60, 'stream'),
-  course('emotion-name-it', '给情绪命名', '说出它的名字，它就没那么大', 'emotion', icons.chatBubbleOutline, ['#EFEBF6', '#E8EDF5'], 60, 'rain'),
-  course('emotion-kind', '对自己温和一点', '把对朋友说的那句话，说给自己', 'emotion', icons.volunteerActivism, ['#F5EEE9', '#EDEBF3'], 75, 'waves'),
+  course('intro-5', '正念初体验', '五次呼吸，把自己找回来', 'intro', icons.spa, ['#E9F2EE', '#E6EFF0'], [5, 60], 'rain'),
+  course('body-scan', '身体扫描', '从头到脚，把紧张一寸寸放下', 'intro', icons.accessibilityNew, ['#E8EFF2', '#E9EDF6'], [6, 90], 'bowl'),
+  course('focus-3', '三分钟呼吸空间', '忙碌之间，给自己一个停顿', 'focus', icons.timerOutlined, ['#EDF1F7', '#E9F2EE'], [3, 60], 'white'),
+  course('focus-prep', '专注前准备', '开始之前，先把心放平', 'focus', icons.centerFocusStrong, ['#E7F0EE', '#F2F0E8'], [5, 60], 'rain'),
+  course('sleep-wind', '睡前放下', '把今天交给夜色', 'sleep', icons.nightlight, ['#ECEBF4', '#E3E2EF'], [5, 90], 'night'),
+  course('night-wake', '夜半安睡', '醒来时，不必着急睡着', 'sleep', icons.bedtime, ['#E8EAF2', '#E6E9F0'], [5, 120], 'brown'),
+  course('anxiety-5', '焦虑急救', '心慌的时候，先让呼吸变长', 'stress', icons.healing, ['#F6EDF1', '#F0EEF6'], [5, 60], 'waves'),
+  course('emotion-8', '情绪观察', '看着情绪来，也看着它走', 'stress', icons.selfImprovementOutlined, ['#F7EEE2', '#EFEDE6'], [5, 90], 'stream'),
+  course('breath-longer-exhale', '延长呼气', '呼气比吸气长，紧张就松开', 'breath', icons.air, ['#E8F1F3', '#E7EEF5'], [5, 60], 'night'),
+  course('breath-count', '数息十次', '从一数到十，走神就重来', 'breath', icons.formatListNumbered, ['#E9EFF7', '#E8F2F3'], [5, 60], 'bowl'),
+  course('body-shoulders', '肩颈松开', '久坐之后，把肩膀放下来', 'body', icons.accessibility, ['#E7F2EC', '#EAF0F4'], [5, 60], 'fire'),
+  course('body-hands', '双手的触感', '从指尖开始，把注意力收回', 'body', icons.panToolAlt, ['#EAF0EE', '#F1EEE7'], [4, 60], 'stream'),
+  course('emotion-name-it', '给情绪命名', '说出它的名字，它就没那么大', 'emotion', icons.chatBubbleOutline, ['#EFEBF6', '#E8EDF5'], [5, 60], 'rain'),
+  course('emotion-kind', '对自己温和一点', '把对朋友说的那句话，说给自己', 'emotion', icons.volunteerActivism, ['#F5EEE9', '#EDEBF3'], [4, 75], 'waves'),
 ]);
 
 // prettier-ignore
 export const courseNights: readonly CourseNight[] = Object.freeze([
-  night(1, course('sleep-night-1', '第一晚 · 快速深睡', '把身体的重量交给床', 'sleep', icons.bedtime, ['#E8F3F7', '#E6EDF6'], 180, 'night')),
-  night(2, course('sleep-night-2', '第二晚 · 安心舒睡', '把今天的声音关小一点', 'sleep', icons.nightlight, ['#E9EFF8', '#E7EAF3'], 180, 'rain')),
-  night(3, course('sleep-night-3', '第三晚 · 温暖入眠', '像雪落在雪上', 'sleep', icons.hotel, ['#F1EEE7', '#EDEAF0'], 240, 'fire')),
-  night(4, course('sleep-night-4', '第四晚 · 净化身心', '把白天留在身体里的紧一点点呼出去', 'sleep', icons.spa, ['#E8F1EC', '#E5EEF2'], 240, 'stream')),
-  night(5, course('sleep-night-5', '第五晚 · 月光赋能', '让月光把力气一点点还给你', 'sleep', icons.darkMode, ['#E9ECF5', '#E6EAF3'], 240, 'waves')),
-  night(6, course('sleep-night-6', '第六晚 · 环梦祈愿', '把一个小愿望交给夜色', 'sleep', icons.autoAwesome, ['#EDEBF5', '#E8E9F2'], 360, 'bowl')),
+  night(1, course('sleep-night-1', '第一晚 · 快速深睡', '把身体的重量交给床', 'sleep', icons.bedtime, ['#E8F3F7', '#E6EDF6'], [5, 180], 'night')),
+  night(2, course('sleep-night-2', '第二晚 · 安心舒睡', '把今天的声音关小一点', 'sleep', icons.nightlight, ['#E9EFF8', '#E7EAF3'], [5, 180], 'rain')),
+  night(3, course('sleep-night-3', '第三晚 · 温暖入眠', '像雪落在雪上', 'sleep', icons.hotel, ['#F1EEE7', '#EDEAF0'], [5, 240], 'fire')),
+  night(4, course('sleep-night-4', '第四晚 · 净化身心', '把白天留在身体里的紧一点点呼出去', 'sleep', icons.spa, ['#E8F1EC', '#E5EEF2'], [5, 240], 'stream')),
+  night(5, course('sleep-night-5', '第五晚 · 月光赋能', '让月光把力气一点点还给你', 'sleep', icons.darkMode, ['#E9ECF5', '#E6EAF3'], [5, 240], 'waves')),
+  night(6, course('sleep-night-6', '第六晚 · 环梦祈愿', '把一个小愿望交给夜色', 'sleep', icons.autoAwesome, ['#EDEBF5', '#E8E9F2'], [5, 360], 'bowl')),
 ]);
 
 // prettier-ignore

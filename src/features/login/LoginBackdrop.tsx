@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '#/platform/clock';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { useRoute } from '#/ui/navigator';
 import styles from './LoginBackdrop.module.css';
 import { backdropLoopMs, paintLoginBackdrop } from './loginBackdropPaint';
@@ -42,8 +43,12 @@ export function LoginBackdrop() {
   const visible = usePageVisible();
   const { isTop } = useRoute();
   const running = visible && isTop && !reduced;
+  // The sea is drawn from the frame after the page's first: the page opens off screen, and
+  // the gradient beneath stands in until then.
+  const painted = usePaintedOnce();
 
   useEffect(() => {
+    if (!painted) return;
     const el = canvas.current;
     const ctx = el?.getContext('2d');
     if (!el || !ctx) return;
@@ -87,7 +92,7 @@ export function LoginBackdrop() {
       observer?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [running]);
+  }, [running, painted]);
 
   return (
     <div className={styles.backdrop} aria-hidden data-testid="login-backdrop">

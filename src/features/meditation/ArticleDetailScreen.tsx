@@ -1,4 +1,5 @@
-import type { MeditationArticle } from '#/core/catalog/meditation';
+import type { MeditationArticle, ReadableArticle } from '#/core/catalog/meditation';
+import { readableArticle } from '#/core/catalog/meditationText';
 import { pushPage } from '#/ui/navigator';
 import { ArticleCover } from './ArticleCover';
 import styles from './MeditationPages.module.css';
@@ -6,7 +7,7 @@ import { articlePageMeta } from './meditationLibrary';
 import { NightBackButton, NightFrame } from '#/ui/components';
 
 export interface ArticleDetailScreenProps {
-  readonly article: MeditationArticle;
+  readonly article: ReadableArticle;
 }
 
 /** One "夜读" article for reading. */
@@ -38,5 +39,6 @@ function ArticleDetailScreen({ article }: ArticleDetailScreenProps) {
 
 /** Opens an article page; its result is not used. */
 export function openArticle(article: MeditationArticle): void {
-  void pushPage(() => <ArticleDetailScreen article={article} />, { label: article.title });
+  const readable = readableArticle(article);
+  void pushPage(() => <ArticleDetailScreen article={readable} />, { label: article.title });
 }

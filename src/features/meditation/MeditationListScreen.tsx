@@ -19,11 +19,15 @@ import {
   Picture,
 } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { openCourseDetail, openMeditationPlayer } from './meditationPages';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
 import styles from './MeditationListScreen.module.css';
+
+// More course cards than the tallest phone shows on opening, under the six nights or without.
+const firstScreenCards = { all: 4, category: 9 };
 
 export interface MeditationListScreenProps {
   /** The category chip selected when the page opens; none selects "全部". */
@@ -33,6 +37,12 @@ export interface MeditationListScreenProps {
 /** The meditation library: the six-night programme and the fourteen courses, by category. */
 function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
   const [selected, setSelected] = useState<MeditationCategory | undefined>(initialCategory);
+  // The cards under the first screen are built right after the page's first frame.
+  const painted = usePaintedOnce();
+  const courses = filterCourses(selected);
+  const shown = painted
+    ? courses
+    : courses.slice(0, firstScreenCards[selected === undefined ? 'all' : 'category']);
   return (
     <NightFrame testId="meditation-list">
       <NightListHeader title="引导冥想" subtitle="六晚深睡 · 14 节课程" />
@@ -52,7 +62,7 @@ function MeditationListScreen({ initialCategory }: MeditationListScreenProps) {
             </div>
           </>
         )}
-        {filterCourses(selected).map((course) => (
+        {shown.map((course) => (
           <CourseCard key={course.id} course={course} />
         ))}
       </NightList>

@@ -4,6 +4,7 @@ import { icons } from '#/core/icons';
 import { describeError, log } from '#/platform/log';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { useRoute } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
@@ -27,6 +28,8 @@ export function StatsScreen() {
   const stats = useAtomValue(focusStatsHolder);
   const achievements = useAtomValue(achievementStatsHolder);
   const clearing = useRef(false);
+  // Under the first screen on every phone: built right after the page's first frame.
+  const belowFold = usePaintedOnce();
 
   const onClear = () => {
     if (clearing.current) return;
@@ -72,8 +75,12 @@ export function StatsScreen() {
         <GoalCard stats={stats} />
         <WeekChartCard stats={stats} />
         <CalendarCard stats={stats} />
-        <AchievementsCard stats={achievements} />
-        <p className={styles.footnote}>记录只保存在本机，清空后不可恢复。</p>
+        {belowFold && (
+          <>
+            <AchievementsCard stats={achievements} />
+            <p className={styles.footnote}>记录只保存在本机，清空后不可恢复。</p>
+          </>
+        )}
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import {
 import { icons } from '#/core/icons';
 import { NightChipRow, NightFrame, NightList, NightListHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
+import { usePaintedOnce } from '#/ui/afterPaint';
 import { pushPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import sideways from '#/ui/components/sideways.module.css';
@@ -23,9 +24,17 @@ import {
   storyListTitle,
 } from './storyTexts';
 
+// More cards than the tallest phone shows under the shelf and the chips on opening, and the
+// featured cards that fill the shelf's width before it is scrolled.
+const firstScreenCards = 8;
+const firstScreenFeatured = 2;
+
 /** The bedtime-story library: the featured shelf, the category chips and every story. */
 function StoryListScreen() {
   const [selected, setSelected] = useState<StoryCategory | undefined>(undefined);
+  // The cards off the first screen are built right after the page's first frame.
+  const painted = usePaintedOnce();
+  const stories = filterStories(selected);
   return (
     <NightFrame testId="story-list">
       <NightListHeader title={storyListTitle} subtitle={storyListSubtitle} />
@@ -35,7 +44,7 @@ function StoryListScreen() {
         aria-label="精选故事"
         data-testid="story-featured"
       >
-        {storyShelf.map((story) => (
+        {(painted ? storyShelf : storyShelf.slice(0, firstScreenFeatured)).map((story) => (
           <div key={story.id} role="listitem" className={styles.shelfItem}>
             <FeaturedCard story={story} />
           </div>
@@ -49,7 +58,7 @@ function StoryListScreen() {
         className={styles.chips}
       />
       <NightList testId="story-cards">
-        {filterStories(selected).map((story) => (
+        {(painted ? stories : stories.slice(0, firstScreenCards)).map((story) => (
           <StoryCard key={story.id} story={story} />
         ))}
       </NightList>

@@ -21,6 +21,11 @@ export interface AudioPlayer {
 
 export interface AudioPort {
   createPlayer(): AudioPlayer;
+  /**
+   * Sets up the sound output ahead of the first play, which then only has its file to read;
+   * for idle time after launch. A platform that wants a gesture first starts it on that play.
+   */
+  prepare(): void;
   /** Brings the output back if the system suspended it while the app was away. */
   resumeOutput(): Promise<void>;
 }

@@ -88,12 +88,17 @@ export class FakeAudioPort implements AudioPort {
   /** How long a plain stop takes to ramp down; 0 resolves at once. */
   stopDelayMs = 0;
   resumeCalls = 0;
+  prepareCalls = 0;
   private readonly nextFailures = new Map<FailingStep, Error>();
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this);
     this.players.push(player);
     return player;
+  }
+
+  prepare() {
+    this.prepareCalls++;
   }
 
   resumeOutput() {

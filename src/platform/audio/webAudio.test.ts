@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebAudioPort } from './webAudio';
+import { readPcm16Channel, readPcm16Layout } from './wav';
 
 /** A mono 16-bit file of `frames` silent samples: decoded, it takes frames × 4 bytes. */
 function wav(frames: number): ArrayBuffer {
@@ -134,5 +135,106 @@ describe('decoded files kept for a replay', () => {
     expect(port.decodedBytes()).toBe(3 * MiB);
     await players[0]!.stop();
     expect(port.decodedBytes()).toBe(2 * MiB);
+  });
+});
+
+/** A stereo file of noise: every sample differs from its neighbours. */
+function noisyStereoWav(frames: number): ArrayBuffer {
+  const bytes = wav(frames * 2);
+  const v = new DataView(bytes);
+  v.setUint16(22, 2, true);
+  v.setUint32(28, 44100 * 4, true);
+  v.setUint16(32, 4, true);
+  let seed = 12345;
+  for (let i = 0; i < frames * 2; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    v.setInt16(44 + i * 2, (seed >>> 8) & 0xffff, true);
+  }
+  return bytes;
+}
+
+/** Contexts whose buffers keep their samples; every context and buffer made is listed. */
+function recordingContexts() {
+  const contexts: BaseAudioContext[] = [];
+  const buffers: AudioBuffer[] = [];
+  const create = () => {
+    const ctx = fakeContext();
+    ctx.createBuffer = (channels: number, length: number, sampleRate: number) => {
+      const data = Array.from({ length: channels }, () => new Float32Array(length));
+      const buffer = {
+        numberOfChannels: channels,
+        length,
+        sampleRate,
+        getChannelData: (c: number) => data[c]!,
+      } as unknown as AudioBuffer;
+      buffers.push(buffer);
+      return buffer;
+    };
+    contexts.push(ctx);
+    return ctx;
+  };
+  return { contexts, buffers, create };
+}
+
+describe('reading a file in slices', () => {
+  it.each([
+    // frames, the time a slice may take: 0 yields at every check of the clock
+    [40_000, 0],
+    [16_384 * 3, 0],
+    [5, 0],
+    [40_000, 60_000],
+  ])(
+    '%d frames in slices of %d ms hold exactly the samples of one pass',
+    async (frames, sliceMs) => {
+      const bytes = noisyStereoWav(frames);
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response(bytes.slice(0))));
+      const { buffers, create } = recordingContexts();
+      let yields = 0;
+      const port = createWebAudioPort({
+        createContext: create,
+        baseUrl: () => 'https://app.test/',
+        sliceMs,
+        yieldToPage: () => {
+          yields++;
+          return Promise.resolve();
+        },
+      });
+      await port.createPlayer().play('sounds/noise.wav');
+      const layout = readPcm16Layout(bytes)!;
+      expect(buffers).toHaveLength(1);
+      for (const c of [0, 1]) {
+        const whole = new Float32Array(frames);
+        readPcm16Channel(bytes, layout, c, whole);
+        expect(buffers[0]!.getChannelData(c)).toEqual(whole);
+      }
+      expect(yields).toBe(sliceMs === 0 ? Math.ceil(frames / 16_384) - 1 : 0);
+    },
+  );
+});
+
+describe('preparing the output', () => {
+  it('makes the one context ahead of the first play, which then uses it', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(wav(64))));
+    const { contexts, create } = recordingContexts();
+    const port = createWebAudioPort({ createContext: create, baseUrl: () => 'https://app.test/' });
+    expect(port.context()).toBeNull();
+    port.prepare();
+    port.prepare();
+    expect(contexts).toHaveLength(1);
+    await port.createPlayer().play('sounds/a.wav');
+    expect(contexts).toHaveLength(1);
+    expect(port.context()).toBe(contexts[0]);
+  });
+
+  it('a context that cannot be made is left for the first play to report', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(wav(64))));
+    const port = createWebAudioPort({
+      createContext: () => {
+        throw new Error('no output');
+      },
+      baseUrl: () => 'https://app.test/',
+    });
+    expect(() => port.prepare()).not.toThrow();
+    await expect(port.createPlayer().play('sounds/a.wav')).rejects.toThrow('no output');
   });
 });

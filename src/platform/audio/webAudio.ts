@@ -1,16 +1,23 @@
 import { clock } from '#/platform/clock';
-import { describeError } from '#/platform/log';
+import { describeError, log } from '#/platform/log';
 import { abortError, type AudioPlayer, type AudioPort } from './audioPort';
-import { readPcm16Channel, readPcm16Layout } from './wav';
+import { readPcm16Frames, readPcm16Layout, type Pcm16Layout } from './wav';
 
 export interface WebAudioOptions {
-  /** Made on the first play. Defaults to a 44.1 kHz playback context; our files are at that rate or half of it. */
+  /**
+   * Made by `prepare` or else on the first play. Defaults to a 44.1 kHz playback context; our
+   * files are at that rate or half of it.
+   */
   readonly createContext?: () => BaseAudioContext;
   /** What "assets/…" resolves against; defaults to the page's base address. */
   readonly baseUrl?: () => string;
   readonly resumeTimeoutMs?: number;
   /** Decoded audio kept at most, files in play included; defaults to 96 MiB. */
   readonly decodedBudgetBytes?: number;
+  /** How long one slice of a file's samples may hold the page before it may draw a frame. */
+  readonly sliceMs?: number;
+  /** Hands the page back between two slices; defaults to a yield to the next task. */
+  readonly yieldToPage?: () => Promise<void>;
 }
 
 /** Enough for all sixteen ambient sounds at once (about 94 MiB). */
@@ -22,6 +29,11 @@ interface CacheEntry {
   /** Known once decoded. */
   bytes: number;
 }
+
+// Well inside a frame on a slow phone, with room for the frame's own work.
+const defaultSliceMs = 6;
+// Checked against the clock this often, so a slice stops close to its time.
+const framesPerCheck = 16384;
 
 export interface WebAudioPort extends AudioPort {
   /** Bytes held by decoded sound files right now, those kept for a replay included. */
@@ -50,6 +62,8 @@ interface Voice {
 export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort {
   const resumeTimeoutMs = options.resumeTimeoutMs ?? 3000;
   const baseUrl = options.baseUrl ?? (() => document.baseURI);
+  const sliceMs = options.sliceMs ?? defaultSliceMs;
+  const yieldToPage = options.yieldToPage ?? nextTask;
   let ctx: BaseAudioContext | null = null;
   let liveVoices = 0;
 
@@ -127,10 +141,22 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
     if (!layout) return target.decodeAudioData(bytes);
     // Built at the file's own rate: a resampling decoder would smear the loop seam.
     const buffer = target.createBuffer(layout.channels, layout.frames, layout.sampleRate);
-    for (let c = 0; c < layout.channels; c++) {
-      readPcm16Channel(bytes, layout, c, buffer.getChannelData(c));
-    }
+    await readInSlices(bytes, layout, buffer);
     return buffer;
+  }
+
+  /** Fills `buffer` with the file's samples, a slice at a time, so frames go on being drawn. */
+  async function readInSlices(bytes: ArrayBuffer, layout: Pcm16Layout, buffer: AudioBuffer) {
+    const out = Array.from({ length: layout.channels }, (_, c) => buffer.getChannelData(c));
+    let sliceStart = performance.now();
+    for (let from = 0; from < layout.frames; from += framesPerCheck) {
+      const to = Math.min(from + framesPerCheck, layout.frames);
+      readPcm16Frames(bytes, layout, out, from, to);
+      if (to < layout.frames && performance.now() - sliceStart >= sliceMs) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
+    }
   }
 
   async function resume(): Promise<void> {
@@ -237,10 +263,14 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
       // A reused player must never stack two sources.
       void this.fadeCurrent(stopRampSeconds);
       const handle = acquire(asset);
+      // Asked for in the tap itself, where a platform that wants a gesture for sound allows
+      // it, and while the file loads rather than after.
+      const resuming = resume();
+      resuming.catch(() => undefined);
       try {
         const buffer = await handle.buffer;
         if (generation !== this.generation) throw abortError();
-        await resume();
+        await resuming;
         if (generation !== this.generation) throw abortError();
         this.voice = startVoice(buffer, handle, this.loop, this.volume);
       } catch (e) {
@@ -269,12 +299,26 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
 
   return {
     createPlayer: () => new WebAudioPlayer(),
+    prepare() {
+      try {
+        context();
+      } catch (e) {
+        // The first play tries again and reports its own failure.
+        log(`[音频] 音频输出准备失败：${describeError(e)}`);
+      }
+    },
     async resumeOutput() {
       if (ctx && liveVoices > 0) await resume();
     },
     decodedBytes: heldBytes,
     context: () => ctx,
   };
+}
+
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function playbackContext(): AudioContext {

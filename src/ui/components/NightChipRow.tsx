@@ -23,9 +23,13 @@ export function NightChipRow<C extends string>({
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // A page opened on a later category would otherwise hide its chip past the right edge.
+    // "全部" comes first and is always in view: no need to lay the page out to find it.
+    if (selected === undefined) return;
     const el = row.current;
     const chip = el?.querySelector<HTMLElement>('[aria-pressed="true"]');
     if (el && chip) revealInRow(el, chip);
+    // Only on opening: later choices are taps on chips the user can see.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div

@@ -108,6 +108,7 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
         { transform: shifted ? motion.coveredShift : 'none' },
         motion.pageMs,
         motion.pageEasing,
+        { transform: 'none' },
       );
     };
 

@@ -19,22 +19,34 @@ const running = new WeakMap<HTMLElement, Partial<Record<Animated, Animation>>>()
 
 /**
  * Moves `el` from wherever it is now (mid-animation or mid-drag) to `to`, leaving `to` as its
- * inline style. Answers true when it got there, false when a later move took over.
+ * inline style. Answers true when it got there, false when a later move took over. `resting`
+ * is where an element that has never been moved stands.
  */
 export function moveTo(
   el: HTMLElement,
   to: Partial<Record<Animated, string>>,
   ms: number,
   easing: string,
+  resting: Partial<Record<Animated, string>> = {},
 ): Promise<boolean> {
-  const computed = typeof getComputedStyle === 'function' ? getComputedStyle(el) : undefined;
+  let computed: CSSStyleDeclaration | undefined;
   const from: Keyframe = {};
   const target: Keyframe = {};
   const anims = running.get(el) ?? {};
+  // Only mid-animation does the computed style know the place; at rest it is the inline style
+  // the last move or drag left. Reading the computed style lays the whole page out at once,
+  // in the middle of the frame that is opening a page.
+  const current = (key: Animated): string => {
+    const moving = anims[key]?.playState === 'running';
+    const inline = moving ? '' : el.style[key] || resting[key];
+    if (inline) return inline;
+    computed ??= typeof getComputedStyle === 'function' ? getComputedStyle(el) : undefined;
+    return computed?.[key] ?? '';
+  };
   let changes = false;
   for (const key of Object.keys(to) as Animated[]) {
     const value = to[key]!;
-    const now = computed?.[key] ?? '';
+    const now = current(key);
     anims[key]?.cancel();
     delete anims[key];
     el.style[key] = value;

@@ -1,5 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
-import { courseCoverAsset, type MeditationCourse } from '#/core/catalog/meditation';
+import {
+  courseCoverAsset,
+  type GuidedCourse,
+  type MeditationCourse,
+} from '#/core/catalog/meditation';
+import { guidedCourse } from '#/core/catalog/meditationText';
 import { useStore, type AppStore } from '#/core/appStore';
 import { describeError, log } from '#/platform/log';
 import { addRecord } from '#/core/records';
@@ -49,7 +54,7 @@ export function createMeditationPlayerSession(
 }
 
 export interface MeditationPlayerScreenProps {
-  readonly course: MeditationCourse;
+  readonly course: GuidedCourse;
 }
 
 /** Plays one guided course from the moment it opens; it closes itself at the end. */
@@ -103,8 +108,9 @@ let openPlayer: Promise<void> | undefined;
  * Opens the player on one course; settles when it has closed, and gives no result. While a
  * player is open, a further call (a quick second tap on a row) opens nothing more.
  */
-export function openMeditationPlayer(course: MeditationCourse): Promise<void> {
-  openPlayer ??= pushPage(() => <MeditationPlayerScreen course={course} />, {
+export function openMeditationPlayer(course: MeditationCourse | GuidedCourse): Promise<void> {
+  const guided = guidedCourse(course);
+  openPlayer ??= pushPage(() => <MeditationPlayerScreen course={guided} />, {
     label: course.title,
   }).then(
     () => {

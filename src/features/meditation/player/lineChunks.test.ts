@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { courseNights, meditationCourses } from '#/core/catalog/meditation';
+import { guidedCourse } from '#/core/catalog/meditationText';
 import { lineChunks } from './lineChunks';
 
 const lines = [...meditationCourses, ...courseNights.map((n) => n.course)].flatMap((c) =>
-  c.segments.map((s) => s.text),
+  guidedCourse(c).segments.map((s) => s.text),
 );
 
 describe('lineChunks', () => {

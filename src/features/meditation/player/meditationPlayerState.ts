@@ -2,6 +2,7 @@ import {
   courseTotalSeconds,
   type MeditationCourse,
   type MeditationSegment,
+  type MeditationSegmentTime,
 } from '#/core/catalog/meditation';
 
 /**
@@ -37,9 +38,9 @@ const change = (
   next: Partial<MeditationPlayerState>,
 ): MeditationPlayerState => Object.freeze({ ...state, ...next });
 
-export interface CurrentSegment {
+export interface CurrentSegment<S extends MeditationSegmentTime = MeditationSegment> {
   readonly index: number;
-  readonly segment: MeditationSegment;
+  readonly segment: S;
   /** Seconds into the segment, within 0 … its length. */
   readonly offset: number;
 }
@@ -47,10 +48,10 @@ export interface CurrentSegment {
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The segment playing after `elapsedSeconds`; past the end it stays on the last one. */
-export function currentSegment(
-  segments: readonly MeditationSegment[],
+export function currentSegment<S extends MeditationSegmentTime>(
+  segments: readonly S[],
   elapsedSeconds: number,
-): CurrentSegment {
+): CurrentSegment<S> {
   if (segments.length === 0) throw new Error('a meditation course needs a segment');
   let a = elapsedSeconds;
   for (let j = 0; j < segments.length; j++) {
