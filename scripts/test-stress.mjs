@@ -12,14 +12,19 @@ const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 3;
 const cores = availableParallelism();
 const workers = cores + 2;
 
+// Each spinner also stops by itself once this script is gone, however it ended.
+const spin = `const parent = process.ppid;
+for (let i = 0; ; i++) if ((i & 0xfffff) === 0 && process.ppid !== parent) process.exit();`;
 const spinners = load
-  ? Array.from({ length: cores }, () =>
-      spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
-    )
+  ? Array.from({ length: cores }, () => {
+      const child = spawn(process.execPath, ['-e', spin], { stdio: 'ignore' });
+      child.unref();
+      return child;
+    })
   : [];
 const stopSpinners = () => spinners.forEach((s) => s.kill());
 process.on('exit', stopSpinners);
-process.on('SIGINT', () => process.exit(130));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
 
 const run = (command, commandArgs) =>
   execFileSync(command, commandArgs, { stdio: 'inherit', env: process.env });
@@ -42,3 +47,4 @@ for (let round = 1; round <= rounds; round++) {
   }
 }
 console.log(results.join('\n'));
+process.exit(0);
