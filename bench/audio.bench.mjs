@@ -6,7 +6,7 @@
 // version in the same rounds.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { median, serveDir, throttledPage } from './lib.mjs';
+import { homeTab, median, serveDir, throttledPage } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -33,6 +33,7 @@ async function buildHarness(root, outDir) {
         entry: {
           mixer: join(root, 'src/features/sounds/soundMixer.ts'),
           state: join(root, 'src/features/sounds/mixerState.ts'),
+          sounds: join(root, 'src/core/catalog/sounds.ts'),
           audio: join(root, 'src/platform/audio/index.ts'),
           store: join(root, 'src/core/appStore.ts'),
         },
@@ -56,13 +57,14 @@ async function openMixer(page, appUrl, harness) {
   );
   await page.goto(`${appUrl}__audio.html`);
   await page.evaluate(async () => {
-    const [mixer, state, audio, { appStore }] = await Promise.all([
+    const [mixer, state, audio, { appStore }, { ambientSounds }] = await Promise.all([
       import('/__audio/mixer.js'),
       import('/__audio/state.js'),
       import('/__audio/audio.js'),
       import('/__audio/store.js'),
+      import('/__audio/sounds.js'),
     ]);
-    window.bench = { mixer, state, audio, store: appStore };
+    window.bench = { mixer, state, audio, store: appStore, sounds: ambientSounds };
   });
 }
 
@@ -152,7 +154,7 @@ async function openSounds(browser, url) {
   await page.getByTestId('home-shell').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.waitForTimeout(settleMs);
-  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '声音', exact: true }).tap();
+  await homeTab(page, '声音').tap();
   await page.getByTestId('sound-grid').waitFor();
   return session;
 }
@@ -217,8 +219,8 @@ export async function run({ browser, distDir }) {
       const page = await context.newPage();
       await openMixer(page, app.url, harness);
       const held = await page.evaluate(async () => {
-        const { mixer, state, audio, store } = window.bench;
-        for (const sound of state.ambientSounds) await mixer.playSound(store, sound.id);
+        const { mixer, state, audio, store, sounds } = window.bench;
+        for (const sound of sounds) await mixer.playSound(store, sound.id);
         const playing = state.activeSoundIds(mixer.getSoundMixer(store).state).length;
         return { playing, bytes: audio.audioPort.get().decodedBytes() };
       });

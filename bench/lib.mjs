@@ -46,3 +46,11 @@ export async function throttledPage(browser, rate = 4) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp, close: () => context.close() };
 }
+
+/** A tab of the home tab bar, in this build (tabs) or an earlier one (plain buttons). */
+export function homeTab(page, name) {
+  const bar = page.getByTestId('home-tab-bar');
+  return bar
+    .getByRole('tab', { name, exact: true })
+    .or(bar.getByRole('button', { name, exact: true }));
+}

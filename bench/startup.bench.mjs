@@ -8,7 +8,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, runCommand, serveDir, throttledPage } from './lib.mjs';
+import { homeTab, median, runCommand, serveDir, throttledPage } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -229,7 +229,7 @@ async function tapTab(page, label) {
   await page.evaluate(() => {
     window.__bench.events = [];
   });
-  await page.getByTestId('home-tab-bar').getByRole('tab', { name: label, exact: true }).tap();
+  await homeTab(page, label).tap();
   return lastTapToNextFrame(page);
 }
 
@@ -238,8 +238,7 @@ async function tapTab(page, label) {
  * time to the frame that first shows the page.
  */
 async function tapToFrame(page, entry) {
-  const bar = page.getByTestId('home-tab-bar');
-  await bar.getByRole('tab', { name: entry.tab, exact: true }).tap();
+  await homeTab(page, entry.tab).tap();
   await page.evaluate((id) => {
     window.__bench.wanted = id;
     window.__bench.events = [];
