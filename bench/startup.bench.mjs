@@ -239,10 +239,17 @@ async function tapTab(page, label) {
  */
 async function tapToFrame(page, entry) {
   await homeTab(page, entry.tab).tap();
-  await page.evaluate((id) => {
-    window.__bench.wanted = id;
-    window.__bench.events = [];
-  }, entry.page);
+  // The entry is tapped once the tab has settled, as a user's finger would, so that its figure
+  // is the page's own and not a wait behind the tab switch's frames.
+  await page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        window.__bench.wanted = id;
+        window.__bench.events = [];
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
+      }),
+    entry.page,
+  );
   await page.getByTestId('home-shell').getByRole('button', entry.button).first().tap();
   await page.waitForFunction(() => window.__bench.shownAt !== undefined, null, { timeout: 30_000 });
   const shown = await page.evaluate(() => {

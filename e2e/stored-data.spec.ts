@@ -18,6 +18,11 @@ function sealed(page: Page, op: SealedOp, value = ''): Promise<string[]> {
     async ([what, key, plain]) => {
       const db = await new Promise<IDBDatabase>((ok, fail) => {
         const req = indexedDB.open('tovlin-secure', 1);
+        // The page makes the database with its first sealed value, not at start.
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore('keys');
+          req.result.createObjectStore('values');
+        };
         req.onsuccess = () => ok(req.result);
         req.onerror = () => fail(new Error('indexedDB open failed'));
       });
@@ -89,6 +94,10 @@ test.describe('stored data', () => {
       stored: { 'tovlin.auth.phone': '13812345678', 'tovlin.records.v1': records },
     });
     await expect(page.getByTestId('home-shell')).toBeVisible();
+    // Nothing was ever sealed here: the start read nothing and made no database for it.
+    expect(
+      await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)),
+    ).toEqual([]);
     await sealed(page, 'seal', token);
     await page.reload();
     expect(await accountDetail(page)).toBe('账号：138****5678');

@@ -33,6 +33,28 @@ test.describe('pages', () => {
     await expect(page.getByTestId('push-page')).toBeFocused();
   });
 
+  test('a page that has just opened takes every tap meant for the page below', async ({ page }) => {
+    const box = (await page.getByTestId('push-page').boundingBox())!;
+    // Two taps where the button is, the second right after the first page is in the document
+    // and before any frame is drawn: the page below is not inert yet, and must not answer.
+    const second = await page.evaluate(
+      async ({ x, y }) => {
+        const tap = () => (document.elementFromPoint(x, y) as HTMLElement).click();
+        tap();
+        await Promise.resolve();
+        const hit = document.elementFromPoint(x, y);
+        tap();
+        return hit?.getAttribute('data-testid');
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(second).toBe('cover-shield');
+    await expect(page.getByRole('region', { name: '第 1 页' })).toBeVisible();
+    await expect(page.locator('[data-route-kind="base"]')).toHaveAttribute('inert', '');
+    await expect(page.getByTestId('cover-shield')).toHaveCount(0);
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  });
+
   test('browser back closes the top page only, and the history follows the stack', async ({
     page,
   }) => {

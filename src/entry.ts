@@ -1,5 +1,8 @@
 // The theme goes first, so that page styles that refine its classes come later and win.
 import './ui/theme/theme.css';
+// Before React: the sealed login is read before the first frame, and its store takes a while
+// to open.
+import './platform/secure/openEarly';
 // React is evaluated in this first task and the app's own modules in the next, so that neither
 // holds the page in one long task. The page preloads the app's chunk, so nothing waits on it.
 import { createRoot } from 'react-dom/client';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeSwitch } from './FadeSwitch';
@@ -19,6 +19,12 @@ const layers = (c: HTMLElement) =>
     return `${l.dataset.layer}:${state}`;
   });
 
+const view = (key: string) => (
+  <FadeSwitch childKey={key}>
+    <Counter name={key} />
+  </FadeSwitch>
+);
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -27,11 +33,6 @@ afterEach(() => {
 
 describe('FadeSwitch', () => {
   it('shows the first page at once, then stacks the old page under the new one for 260 ms', () => {
-    const view = (key: string) => (
-      <FadeSwitch childKey={key}>
-        <Counter name={key} />
-      </FadeSwitch>
-    );
     const { container, rerender } = render(view('a'));
     expect(layers(container)).toEqual(['a:still']);
     const first = container.querySelector('[data-name="a"]')!.getAttribute('data-n');
@@ -48,6 +49,20 @@ describe('FadeSwitch', () => {
     expect(layers(container)).toHaveLength(2);
     act(() => {
       vi.advanceTimersByTime(1);
+    });
+    expect(layers(container)).toEqual(['b:entering']);
+  });
+
+  it('lets the old page go when its own fade ends, before the timer', () => {
+    const { container, rerender } = render(view('a'));
+    rerender(view('b'));
+    // A page's own animations ending inside it do not count.
+    fireEvent.animationEnd(container.querySelector('[data-name="a"]')!);
+    expect(layers(container)).toEqual(['a:leaving', 'b:entering']);
+    fireEvent.animationEnd(container.querySelector('[data-layer="a"]')!);
+    expect(layers(container)).toEqual(['b:entering']);
+    act(() => {
+      vi.advanceTimersByTime(300);
     });
     expect(layers(container)).toEqual(['b:entering']);
   });

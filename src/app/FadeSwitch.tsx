@@ -30,6 +30,9 @@ export function FadeSwitch({ childKey, children }: FadeSwitchProps) {
     setShown({ ...shown, node: children });
   }
 
+  // A page leaves as soon as its fade has played out; the timer stands in where no animation
+  // runs (it starts only once the new page's first frame is drawn, so it ends later).
+  const drop = (key: string) => setLeaving((list) => list.filter((l) => l.key !== key));
   const oldest = leaving[0]?.key;
   useEffect(() => {
     if (oldest === undefined) return;
@@ -40,7 +43,15 @@ export function FadeSwitch({ childKey, children }: FadeSwitchProps) {
   // One keyed list, so a page keeps its state when it moves from shown to leaving.
   const layers = [
     ...leaving.map((l) => (
-      <div key={l.key} className={`${styles.layer} ${styles.leaving}`} data-layer={l.key} inert>
+      <div
+        key={l.key}
+        className={`${styles.layer} ${styles.leaving}`}
+        data-layer={l.key}
+        inert
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) drop(l.key);
+        }}
+      >
         {l.node}
       </div>
     )),

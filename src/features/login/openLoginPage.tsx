@@ -1,4 +1,4 @@
-import { pushPage } from '#/ui/navigator';
+import { pushPage, warmPage } from '#/ui/navigator';
 import { LoginScreen } from './LoginScreen';
 
 /** The login page's route. */
@@ -8,3 +8,5 @@ const loginPageBuilder = () => <LoginScreen />;
 export function openLoginPage(): Promise<boolean | undefined> {
   return pushPage<boolean>(loginPageBuilder, { label: '登录' });
 }
+
+warmPage(loginPageBuilder);

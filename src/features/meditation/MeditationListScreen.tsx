@@ -20,7 +20,7 @@ import {
 } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { usePaintedOnce } from '#/ui/afterPaint';
-import { pushPage } from '#/ui/navigator';
+import { pushPage, warmPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { openCourseDetail, openMeditationPlayer } from './meditationPages';
 import { courseCardMeta, filterCourses, nightNumberLabel } from './meditationLibrary';
@@ -135,3 +135,5 @@ function CourseCard({ course }: { readonly course: MeditationCourse }) {
 export function openMeditationList(category?: MeditationCategory): void {
   void pushPage(() => <MeditationListScreen initialCategory={category} />, { label: '引导冥想' });
 }
+
+warmPage(() => <MeditationListScreen />);

@@ -5,7 +5,7 @@ import { describeError, log } from '#/platform/log';
 import { GlowCircle } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { usePaintedOnce } from '#/ui/afterPaint';
-import { useRoute } from '#/ui/navigator';
+import { useRoute, warmPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import { useBarStyle } from '#/ui/systemBars';
 import { AchievementsCard } from './AchievementsCard';
@@ -85,3 +85,5 @@ export function StatsScreen() {
     </div>
   );
 }
+
+warmPage(() => <StatsScreen />);

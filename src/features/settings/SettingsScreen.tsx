@@ -6,7 +6,7 @@ import { openLoginPage } from '#/features/login';
 import { authHolder, isSignedIn } from '#/services/account';
 import { checkAndPromptUpdate } from '#/services/update';
 import { ContentWidthBox, RowDivider, SubPageScaffold, SurfaceCard } from '#/ui/components';
-import { pushPage, useRoute } from '#/ui/navigator';
+import { pushPage, useRoute, warmPage } from '#/ui/navigator';
 import { h, w } from '#/ui/screen';
 import { AdPersonalizationSection } from './AdPersonalizationSection';
 import {
@@ -102,3 +102,5 @@ function SettingsScreen() {
 export function openSettingsPage(): void {
   void pushPage(() => <SettingsScreen />, { label: '设置' });
 }
+
+warmPage(() => <SettingsScreen />);

@@ -10,7 +10,7 @@ import { icons } from '#/core/icons';
 import { NightChipRow, NightFrame, NightList, NightListHeader } from '#/ui/components';
 import { Icon } from '#/ui/icons/Icon';
 import { usePaintedOnce } from '#/ui/afterPaint';
-import { pushPage } from '#/ui/navigator';
+import { pushPage, warmPage } from '#/ui/navigator';
 import { r } from '#/ui/screen';
 import sideways from '#/ui/components/sideways.module.css';
 import { StoryCover } from './StoryCover';
@@ -113,3 +113,5 @@ function StoryCard({ story }: { readonly story: Story }) {
 export function openStoryList(): void {
   void pushPage(() => <StoryListScreen />, { label: storyListTitle });
 }
+
+warmPage(() => <StoryListScreen />);

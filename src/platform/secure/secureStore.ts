@@ -4,4 +4,9 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Starts opening what the store reads from, so that the launch's first read does not wait
+   * for it; reads work without it.
+   */
+  prepare?(): void;
 }

@@ -65,8 +65,20 @@ async function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+// Whether the database was ever made: a browser that never stored a login has nothing to read,
+// and opening the database would first have to create it, at launch, before the first frame.
+let created: Promise<boolean> | undefined;
+function wasCreated(): Promise<boolean> {
+  created ??= indexedDB.databases().then(
+    (list) => list.some((d) => d.name === DB_NAME),
+    () => true,
+  );
+  return created;
+}
+
 export const webSecureStore = {
   async get(key) {
+    if (!dbPromise && !(await wasCreated())) return null;
     const sealed = await run<Sealed | undefined>(await db(), VALUES, 'readonly', (s) => s.get(key));
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
@@ -88,5 +100,15 @@ export const webSecureStore = {
   },
   async remove(key) {
     await run(await db(), VALUES, 'readwrite', (s) => s.delete(key));
+  },
+  prepare() {
+    // Opening the database takes the browser a while; a failure here is met again, and
+    // reported, by the read that needs it.
+    void wasCreated().then((yes) => {
+      if (!yes || dbPromise) return;
+      db().catch(() => {
+        dbPromise = undefined;
+      });
+    });
   },
 } satisfies SecureStore;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backPort, FakeBack } from '#/platform/back';
 import { NavigatorHost, popCurrentRoute, pushPage, showDialog, showSheet, useBackHandler } from '.';
@@ -81,8 +81,14 @@ describe('navigator host', () => {
     });
     const base = screen.getByText('底层').closest('[data-route-kind]')!;
     const pageLayer = screen.getByText('页面').closest('[data-route-kind]')!;
-    expect(base.hasAttribute('inert')).toBe(true);
+    // The page opened under the dialog was never on top: inert from the start. The base was
+    // live: until the covering routes' first frame is drawn a shield takes its taps, then inert.
+    const shields = () => screen.queryAllByTestId('cover-shield').map((s) => s.parentElement);
     expect(pageLayer.hasAttribute('inert')).toBe(true);
+    expect(shields()).toEqual([base]);
+    expect(base.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(base.hasAttribute('inert')).toBe(true));
+    expect(shields()).toEqual([]);
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
     act(() => {
       fireEvent.click(screen.getByTestId('route-barrier'));

@@ -11,7 +11,9 @@ import { backPort } from '#/platform/back';
 import { MessageHost } from '#/ui/dialogs/MessageHost';
 import { motion, moveTo } from './motion';
 import styles from './Navigator.module.css';
+import { CoverShield, useCoveredInert } from './covered';
 import { focusTarget, RouteLayer } from './RouteLayer';
+import { PageWarmer } from './warmUp';
 import { routeStack, type RouteEntry } from './routeStack';
 
 const baseId = 0;
@@ -94,6 +96,7 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
   const top = topId(entries);
   const looks = useMemo(() => layerLooks(entries), [entries]);
   const topLayer = useCallback(() => layers.current.get(top), [top]);
+  const baseCover = useCoveredInert(top !== baseId);
 
   useLayoutEffect(() => {
     const known = seen.current;
@@ -169,11 +172,12 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
     <div className={styles.host}>
       <div
         ref={setBase}
-        className={`${styles.layer} ${looks.get(baseId)?.obscured ? styles.obscured : ''}`}
-        inert={top !== baseId}
+        className={`${styles.layer} ${styles.base} ${looks.get(baseId)?.obscured ? styles.obscured : ''}`}
+        inert={baseCover.inert}
         data-route-kind="base"
       >
         {children}
+        {baseCover.shielded && <CoverShield />}
       </div>
       {entries.map((entry) => (
         <RouteLayer
@@ -186,6 +190,7 @@ export function NavigatorHost({ children }: { readonly children: ReactNode }) {
         />
       ))}
       <MessageHost topLayer={topLayer} topId={top} />
+      <PageWarmer />
     </div>
   );
 }

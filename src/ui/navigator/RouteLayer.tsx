@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { messageClearAttr } from '#/ui/dialogs/MessageHost';
+import { CoverShield, useCoveredInert } from './covered';
 import { motion, moveTo, setNow } from './motion';
 import styles from './Navigator.module.css';
 import type { RouteContext, RouteEntry } from './routeStack';
@@ -69,6 +70,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
     [id, ctx],
   );
 
+  const cover = useCoveredInert(!isTop);
   const swipeBack = kind === 'page' && isTop && !entry.closed && !entry.backHandler;
   const dragDown = kind === 'sheet' && isTop && !entry.closed && entry.dismissible;
 
@@ -135,7 +137,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
     <div
       ref={setLayer}
       className={className}
-      inert={!isTop}
+      inert={cover.inert}
       aria-hidden={entry.closed || undefined}
       tabIndex={-1}
       role={kind === 'page' && entry.label ? 'region' : undefined}
@@ -145,6 +147,7 @@ export function RouteLayer({ entry, isTop, obscured, register, below }: LayerPro
       data-route-focus={kind === 'page' ? '' : undefined}
     >
       <RouteScopeContext value={scope}>{body}</RouteScopeContext>
+      {cover.shielded && <CoverShield />}
     </div>
   );
 }

@@ -5,6 +5,7 @@ export type { RouteContext, RouteKind, RouteOptions } from './routeStack';
 export { NavigatorHost } from './NavigatorHost';
 export { useSwipeBackFrom } from './RouteLayer';
 export { useBackHandler, useRoute } from './useRoute';
+export { warmPage } from './warmUp';
 
 type Render<T> = (ctx: RouteContext<T>) => ReactNode;
 
