@@ -81,4 +81,21 @@ describe('page warm-up', () => {
     expect([...new Set(order)]).toEqual(['设置', '登录']);
     await waitFor(() => expect(stages()).toHaveLength(0));
   });
+
+  it('lets a page that fails to build go, and goes on to the next', async () => {
+    const Broken = () => {
+      throw new Error('坏了');
+    };
+    const after = vi.fn(() => <p>下一页</p>);
+    render(
+      <NavigatorHost>
+        <p>底层</p>
+      </NavigatorHost>,
+    );
+    warmPage(() => <Broken />);
+    warmPage(after);
+    await waitFor(() => expect(after).toHaveBeenCalled());
+    await waitFor(() => expect(stages()).toHaveLength(0));
+    expect(screen.getByText('底层')).toBeTruthy();
+  });
 });

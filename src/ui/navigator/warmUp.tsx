@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Activity, Component, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { clock } from '#/platform/clock';
 import { afterPaint } from '#/ui/afterPaint';
@@ -65,6 +65,22 @@ function makeStage(): { host: HTMLElement; box: HTMLElement } {
   return { host, box };
 }
 
+/**
+ * A copy that fails to build is only a warm-up missed: it must never take the app down. (The
+ * copy is hidden, so its commit-time hooks never run; the opened page reports its own errors.)
+ */
+class WarmUpBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 interface Job {
   readonly render: () => ReactNode;
   readonly host: HTMLElement;
@@ -124,7 +140,7 @@ export function PageWarmer() {
     <Activity mode="hidden">
       <RouteScopeContext value={warmScope}>
         <div data-warm-copy="" style={{ position: 'absolute', inset: 0 }}>
-          {job.render()}
+          <WarmUpBoundary>{job.render()}</WarmUpBoundary>
         </div>
       </RouteScopeContext>
     </Activity>,
