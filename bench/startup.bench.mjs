@@ -239,14 +239,15 @@ async function tapTab(page, label) {
  */
 async function tapToFrame(page, entry) {
   await homeTab(page, entry.tab).tap();
-  // The entry is tapped once the tab has settled, as a user's finger would, so that its figure
-  // is the page's own and not a wait behind the tab switch's frames.
+  // The entry is tapped once the tab has settled: its indicator slides for 420 ms, a frame at a
+  // time, and then the page is idle. Its figure is then the page's own, not a wait behind the
+  // frames the tab switch is still drawing.
   await page.evaluate(
     (id) =>
       new Promise((resolve) => {
         window.__bench.wanted = id;
         window.__bench.events = [];
-        requestIdleCallback(() => resolve(), { timeout: 1000 });
+        setTimeout(() => requestIdleCallback(() => resolve(), { timeout: 1000 }), 450);
       }),
     entry.page,
   );
