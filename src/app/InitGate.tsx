@@ -7,6 +7,26 @@ import { SplashScreen } from './splash/SplashScreen';
 import { StartupError } from './StartupError';
 
 /**
+ * The online services (and the dialogs they raise) arrive with the launch sequence, not with
+ * the first frame; the icons and the shell itself come alongside, so the shell never shows
+ * without them. Asked for when the gate is first built, so they download while the splash is
+ * being drawn.
+ */
+function fetchLaunchCode() {
+  const code = withinLoadDeadline(
+    Promise.all([
+      import('./shell'),
+      import('#/services/launch'),
+      import('./wireServiceDialogs'),
+      loadGlyphs(),
+    ]),
+  );
+  // A gate gone before its frame just drops the outcome.
+  code.catch(() => undefined);
+  return code;
+}
+
+/**
  * The brand splash while the launch sequence runs, then the home shell. Code the launch cannot
  * fetch ends on the start-up error page, whose retry fetches it again.
  */
@@ -14,27 +34,15 @@ export function InitGate() {
   const [ready, setReady] = useState(false);
   const [Shell, setShell] = useState<ComponentType>();
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const [launch, setLaunch] = useState(() => ({ code: fetchLaunchCode() }));
 
   useEffect(() => {
     let mounted = true;
-    // The online services (and the dialogs they raise) arrive with the launch sequence, not
-    // with the first frame; the icons and the shell itself come alongside, so the shell never
-    // shows without them. Their download starts now, while the splash is being painted.
-    const code = withinLoadDeadline(
-      Promise.all([
-        import('./shell'),
-        import('#/services/launch'),
-        import('./wireServiceDialogs'),
-        loadGlyphs(),
-      ]),
-    );
+    const { code } = launch;
     const failedToLoad = (e: unknown) => {
       log(`[启动] 启动所需代码加载失败：${describeError(e)}`);
       if (mounted) setFailed(true);
     };
-    // A gate gone before its frame just drops the outcome.
-    code.catch(() => undefined);
     // After the first frame, so the splash is on screen before any start-up work begins.
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
@@ -56,11 +64,11 @@ export function InitGate() {
       mounted = false;
       cancelAnimationFrame(frame);
     };
-  }, [attempt]);
+  }, [launch]);
 
   const retry = () => {
     setFailed(false);
-    setAttempt((n) => n + 1);
+    setLaunch({ code: fetchLaunchCode() });
   };
   const key = failed ? 'error' : ready && Shell ? 'root' : 'brand';
   return (
