@@ -67,9 +67,10 @@ const defaultLeadSeconds = 1;
 // What is still to be heard when the next stretch of a file that is late is put in line. Main
 // thread stalls of a slow phone stay well inside it.
 const chainAheadSeconds = 0.5;
-// A real output takes a start at a given time only if the time is still ahead when its render
-// thread next looks: a few render quanta, and more than the slowest page task between two.
-const realtimeScheduleAheadSeconds = 0.025;
+// A real output renders a buffer's worth of quanta at a time, its base latency: a start set
+// for a time inside the buffer being rendered would come late. Some margin on top.
+const scheduleMarginSeconds = 0.01;
+const longestScheduleAheadSeconds = 0.2;
 
 export interface WebAudioPort extends AudioPort {
   /** Bytes held by decoded sound files right now, those kept for a replay included. */
@@ -475,7 +476,8 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
     const file = arrival.buffer;
     const rate = file.sampleRate;
     const outputRate = target.sampleRate;
-    const ahead = isRealtime(target) ? realtimeScheduleAheadSeconds : 0;
+    // An offline context stands still while it is not rendering, so it needs no margin.
+    const ahead = isRealtime(target) ? scheduleAhead(target) : 0;
     // On an output frame; moved on, by whole frames, only if what has arrived runs out.
     let firstFrame = Math.ceil((target.currentTime + ahead) * outputRate - 1e-6);
     let t0 = firstFrame / outputRate;
@@ -675,6 +677,11 @@ function wholeBody(chunks: readonly Uint8Array[], length: number): ArrayBuffer {
     return all.buffer as ArrayBuffer;
   }
   return all.slice().buffer;
+}
+
+function scheduleAhead(target: AudioContext): number {
+  const buffered = Number.isFinite(target.baseLatency) ? Math.max(0, target.baseLatency) : 0;
+  return Math.min(buffered, longestScheduleAheadSeconds) + scheduleMarginSeconds;
 }
 
 /** An output that runs on its own clock, as opposed to one rendered on request. */
