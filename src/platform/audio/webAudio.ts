@@ -651,6 +651,7 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
         // The first play tries again and reports its own failure.
         log(`[音频] 音频输出准备失败：${describeError(e)}`);
       }
+      warmUpReading();
     },
     async resumeOutput() {
       if (ctx && liveVoices > 0) await resume();
@@ -658,6 +659,20 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
     decodedBytes: heldBytes,
     context: () => ctx,
   };
+}
+
+/**
+ * Reads a short stretch of silence the way a file's samples are read, so that the first play's
+ * first second is read by compiled code rather than interpreted: a few milliseconds on a slow
+ * phone, taken here in idle time instead of after the tap.
+ */
+function warmUpReading(): void {
+  const frames = 32768;
+  const out = [new Float32Array(frames)];
+  const silence = new Uint8Array(frames * 2);
+  for (let from = 0; from < frames; from += framesPerCheck) {
+    readPcm16Stretch(silence.subarray(from * 2, (from + framesPerCheck) * 2), 1, out, from);
+  }
 }
 
 function join(chunks: readonly Uint8Array[], length: number): Uint8Array {
