@@ -428,8 +428,12 @@ test.describe('a first play while its file arrives', () => {
                 await offline.resume();
               });
             } else {
-              handOut(bytes.length);
-              await player.whenLoaded();
+              // The rest is in while the first second plays: the whole file takes over there.
+              void offline.suspend(0.3).then(async () => {
+                handOut(bytes.length);
+                await player.whenLoaded();
+                await offline.resume();
+              });
             }
             const out = (await offline.startRendering()).getChannelData(0);
             let mismatch = 0;

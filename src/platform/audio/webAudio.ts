@@ -484,7 +484,7 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
     // When frame `frames` of the file is heard; a stop lands a quarter frame early, so that a
     // rounding of the time never lets a stretch play a frame of the next.
     const at = (frames: number) => t0 + frames / rate;
-    const stopBefore = (time: number) => time - 0.25 / outputRate;
+    const stopBefore = (time: number) => Math.max(0, time - 0.25 / outputRate);
     let scheduled = 0;
     gain.gain.setValueAtTime(0, t0);
     gain.gain.linearRampToValueAtTime(volume, t0 + startRampSeconds);
@@ -516,6 +516,18 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
     };
     const addWhole = () => {
       catchUp();
+      // The whole file takes over as soon as the output allows, rather than at the end of what
+      // is in line, so the copies go sooner: those not yet begun never play.
+      const soonest = Math.ceil((target.currentTime + ahead - t0) * rate - 1e-6);
+      if (soonest < scheduled) {
+        scheduled = Math.max(0, soonest);
+        const cut = stopBefore(at(scheduled));
+        for (const [source, held] of sources) {
+          if (held.until <= cut) continue;
+          held.until = cut;
+          source.stop(cut);
+        }
+      }
       const when = at(scheduled);
       if (when < stopTime) {
         last = play(file, when, scheduled / rate, stopTime);

@@ -175,11 +175,13 @@ afterEach(() => {
 const heard = (s: FakeSource) => Array.from(s.buffer!.getChannelData(0));
 
 /**
- * Each source starts on the output frame where the one before stops, and on the frame of the
- * file where the one before ends: a copy with its first sample, the whole file (last) at its
+ * Each source that plays starts on the output frame where the one before stops, and on the
+ * frame of the file where the one before ends: a copy with its first sample, the whole file (last) at its
  * offset. Frames count modulo 65536, as the samples of `countingWav` do; rates are 44.1 kHz.
  */
-function expectInLine(line: FakeSource[]) {
+function expectInLine(sources: FakeSource[]) {
+  // Copies put in line and then overtaken by the whole file never play.
+  const line = sources.filter((s) => s.stoppedAt === undefined || s.stoppedAt > s.startedAt!);
   const firstFrame = (s: FakeSource, i: number) =>
     i === line.length - 1
       ? Math.round(s.offset! * 44100) % 65536
@@ -206,7 +208,7 @@ describe('a first play while its file arrives', () => {
     async (rate, now) => {
       const frames = rate * 5;
       const file = countingWav(frames, rate);
-      const { port, ctx, started, body } = setUp(file);
+      const { port, ctx, started, body, advance } = setUp(file);
       (ctx as { currentTime: number }).currentTime = now;
       const player = port.createPlayer();
       await player.setLoop(true);
@@ -223,23 +225,28 @@ describe('a first play while its file arrives', () => {
       expect(heard(lead!)).toEqual(Array.from({ length: rate + 1 }, (_, i) => sample(i)));
       expect(lead!.startedAt).toBe(now);
       expect(lead!.loop).toBe(false);
-      const handOff = now + 1;
-      expect(lead!.stoppedAt).toBeLessThan(handOff);
-      expect(lead!.stoppedAt).toBeGreaterThan(handOff - 1 / outputRate);
+      expect(lead!.stoppedAt).toBeLessThan(now + 1);
+      expect(lead!.stoppedAt).toBeGreaterThan(now + 1 - 1 / outputRate);
 
+      // The rest is in a quarter of a second on: the whole file takes over on the next frame
+      // of the file from there, and the copy stops just before it.
+      await advance(now + 0.25);
       await body().send(file.length);
-      await body().close();
       await player.whenLoaded();
       expect(started()).toHaveLength(2);
       const whole = started()[1]!;
+      const from = Math.ceil(0.25 * rate);
+      const handOff = now + from / rate;
       expect(whole.buffer!.length).toBe(frames);
       expect(whole.buffer!.getChannelData(0)[frames - 1]).toBe(sample(frames - 1));
       expect(whole.startedAt).toBeCloseTo(handOff, 12);
       // On an output frame: the hand-off falls between two of them, never inside one.
       expect(whole.startedAt! * outputRate).toBeCloseTo(Math.round(handOff * outputRate), 6);
-      expect(whole.offset).toBeCloseTo(1, 12);
+      expect(whole.offset).toBeCloseTo(from / rate, 12);
       expect(whole.loop).toBe(true);
       expect(whole.stoppedAt).toBeUndefined();
+      expect(lead!.stoppedAt).toBeLessThan(handOff);
+      expect(lead!.stoppedAt).toBeGreaterThan(handOff - 1 / outputRate);
     },
   );
 
