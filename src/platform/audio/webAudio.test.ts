@@ -19,10 +19,12 @@ function fakeContext() {
   const node = () => ({ connect: (next: unknown) => next, disconnect: vi.fn() });
   return {
     currentTime: 0,
+    sampleRate: 44100,
     destination: {},
-    createBuffer: (channels: number, length: number) => ({
+    createBuffer: (channels: number, length: number, sampleRate: number) => ({
       numberOfChannels: channels,
       length,
+      sampleRate,
       getChannelData: () => new Float32Array(length),
     }),
     createGain: () => ({ ...node(), gain: param() }),
@@ -75,6 +77,8 @@ describe('decoded files kept for a replay', () => {
     const two = port.createPlayer();
     await one.play('sounds/a.wav');
     await two.play('sounds/a.wav');
+    // A file still arriving is held in full until it is in.
+    await Promise.all([one.whenLoaded(), two.whenLoaded()]);
     await one.stop();
     await two.stop();
     expect(port.decodedBytes()).toBe(1 * MiB);
@@ -96,6 +100,7 @@ describe('decoded files kept for a replay', () => {
       const player = port.createPlayer();
       for (const id of order) {
         await player.play(`sounds/${id}.wav`);
+        await player.whenLoaded();
         await player.stop();
       }
       expect(port.decodedBytes()).toBe(held * MiB);
@@ -114,6 +119,7 @@ describe('decoded files kept for a replay', () => {
     const players = ['a', 'b'].map(() => port.createPlayer());
     await players[0]!.play('sounds/a.wav');
     await players[1]!.play('sounds/b.wav');
+    await Promise.all(players.map((p) => p.whenLoaded()));
     expect(port.decodedBytes()).toBe(3 * MiB);
     await players[0]!.stop();
     expect(port.decodedBytes()).toBe(2 * MiB);
