@@ -273,10 +273,12 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
         if (arrival.ready === frames) arrival.complete = true;
         for (const notify of [...entry.onProgress]) notify();
         if (arrival.complete) continue;
-        // A play waiting for its start goes on at once rather than after the slice.
-        const leadIn = !startable && arrival.ready > leadFrames(arrival);
-        if (leadIn) startable = true;
-        if (leadIn || performance.now() - sliceStart >= sliceMs) {
+        if (!startable && arrival.ready > leadFrames(arrival)) {
+          // A play waiting for its start goes on before the next slice.
+          startable = true;
+          await Promise.resolve();
+        }
+        if (performance.now() - sliceStart >= sliceMs) {
           await yieldToPage();
           sliceStart = performance.now();
         }
@@ -618,10 +620,14 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
       // it, and while the file loads rather than after.
       const resuming = resume();
       resuming.catch(() => undefined);
+      const starting = whenStartable(handle.entry);
+      starting.catch(() => undefined);
       try {
-        const start = await whenStartable(handle.entry);
-        if (generation !== this.generation) throw abortError();
+        // The output is running by then everywhere but where it waited for this tap, so the
+        // file's start, once in, goes straight on to play.
         await resuming;
+        if (generation !== this.generation) throw abortError();
+        const start = await starting;
         if (generation !== this.generation) throw abortError();
         // Arrived in full meanwhile: one source is all it needs.
         const whole = 'ready' in start && start.complete ? start.buffer : start;
