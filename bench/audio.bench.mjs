@@ -1,7 +1,8 @@
-// Decoded audio held with all sixteen sounds playing; a tap that plays a sound through the mixer
-// alone, on an empty page whose sound output has been set up, as the launch does; and, in the
-// app a moment after launch, a tap on a sound tile: the tap's next frame, the time to its source
-// starting, and the frame that shows the tile playing. Each for the first play and again.
+// Decoded audio held with all sixteen sounds playing, and the most held while they start; a tap
+// that plays a sound through the mixer alone, on an empty page whose sound output has been set
+// up, as the launch does; and, in the app a moment after launch, a tap on a sound tile: the
+// tap's next frame, the time to its (first) source starting, and the frame that shows the tile
+// playing. Each for the first play and again.
 // BENCH_BEFORE (a build) and BENCH_BEFORE_SRC (its source tree, installed) measure an earlier
 // version in the same rounds.
 import { join } from 'node:path';
@@ -76,8 +77,9 @@ async function addPlayButton(page, id) {
     audio.audioPort.get().prepare?.();
     const proto = AudioBufferSourceNode.prototype;
     const start = proto.start;
+    // The first source a tap starts: a file still arriving plays from several.
     proto.start = function (...args) {
-      window.startedAt = performance.now();
+      window.startedAt ??= performance.now();
       return start.apply(this, args);
     };
     const button = document.createElement('button');
@@ -85,6 +87,7 @@ async function addPlayButton(page, id) {
     button.style.cssText = 'width:200px;height:120px';
     button.addEventListener('click', (event) => {
       window.tappedAt = event.timeStamp;
+      window.startedAt = undefined;
       window.played = mixer.playSound(store, id);
     });
     document.body.append(button);
@@ -220,9 +223,22 @@ export async function run({ browser, distDir }) {
       await openMixer(page, app.url, harness);
       const held = await page.evaluate(async () => {
         const { mixer, state, audio, store, sounds } = window.bench;
-        for (const sound of sounds) await mixer.playSound(store, sound.id);
+        const port = audio.audioPort.get();
+        // While a file arrives its first seconds also play from copies, held until they end.
+        let peak = 0;
+        for (const sound of sounds) {
+          await mixer.playSound(store, sound.id);
+          peak = Math.max(peak, port.decodedBytes());
+        }
         const playing = state.activeSoundIds(mixer.getSoundMixer(store).state).length;
-        return { playing, bytes: audio.audioPort.get().decodedBytes() };
+        let bytes = port.decodedBytes();
+        for (let same = 0; same < 10;) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          const now = port.decodedBytes();
+          same = now === bytes ? same + 1 : 0;
+          bytes = now;
+        }
+        return { playing, bytes, peak };
       });
       await context.close();
       if (held.playing !== 16) throw new Error(`only ${held.playing} sounds played`);
@@ -231,6 +247,11 @@ export async function run({ browser, distDir }) {
         value: held.bytes / 2 ** 20,
         unit: 'MiB',
         goal: '< 96 MiB',
+      });
+      rows.push({
+        metric: '  most held while they start',
+        value: held.peak / 2 ** 20,
+        unit: 'MiB',
       });
     }
     const targets = [{ url: app.url, figures: emptyFigures() }];

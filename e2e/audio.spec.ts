@@ -14,6 +14,12 @@ declare global {
     harness: {
       audio: typeof WebAudio;
       wav: typeof Wav;
+      /**
+       * What a 44.1 kHz output plays at frame k of a looping file: a file at another rate is
+       * stepped through at its own speed, between neighbouring samples, the neighbour of the
+       * last being the first.
+       */
+      heard: (file: Float32Array, sampleRate: number) => (k: number) => number;
     };
     /** Sources started so far in the page. */
     starts: number;
@@ -67,7 +73,17 @@ async function openHarness(page: Page): Promise<void> {
       import(`${at}webAudio.js`),
       import(`${at}wav.js`),
     ])) as [Window['harness']['audio'], Window['harness']['wav']];
-    window.harness = { audio, wav };
+    const heard = (file: Float32Array, sampleRate: number) => {
+      const step = sampleRate / 44100;
+      const L = file.length;
+      return (k: number) => {
+        const at = k * step;
+        const i = Math.floor(at);
+        const f = at - i;
+        return file[i % L]! * (1 - f) + file[(i + 1) % L]! * f;
+      };
+    };
+    window.harness = { audio, wav, heard };
     // Counts the sources that really start, whoever starts them.
     const proto = AudioBufferSourceNode.prototype;
     const start = Object.getOwnPropertyDescriptor(proto, 'start')!.value as (
@@ -92,16 +108,8 @@ test.describe('sound files through Web Audio', () => {
         const file = new Float32Array(layout.frames);
         wav.readPcm16Channel(bytes, layout, 0, file);
         const L = layout.frames;
-        // The context runs at 44.1 kHz; a file at another rate is stepped through at its own
-        // speed, between neighbouring samples, the neighbour of the last being the first.
-        const step = layout.sampleRate / 44100;
-        const heard = (k: number) => {
-          const at = k * step;
-          const i = Math.floor(at);
-          const f = at - i;
-          return file[i % L]! * (1 - f) + file[(i + 1) % L]! * f;
-        };
-        const played = Math.round(L / step);
+        const heard = window.harness.heard(file, layout.sampleRate);
+        const played = Math.round((L * 44100) / layout.sampleRate);
         const around = 4410;
         const offline = new OfflineAudioContext(1, played + around, 44100);
         const port = audio.createWebAudioPort({ createContext: () => offline });
@@ -109,11 +117,18 @@ test.describe('sound files through Web Audio', () => {
         await player.setLoop(true);
         await player.setVolume(1);
         await player.play(asset);
+        // The start plays from copies while the rest arrives; the render begins once all is in.
+        await player.whenLoaded();
         const out = (await offline.startRendering()).getChannelData(0);
 
         let ordinaryStep = 0;
         for (let i = 1; i < L; i++)
           ordinaryStep = Math.max(ordinaryStep, Math.abs(file[i]! - file[i - 1]!));
+        // From the end of the start's ramp to the seam: the hand-off from the copies, if any.
+        let handOff = 0;
+        for (let k = 882; k < played - around; k++) {
+          handOff = Math.max(handOff, Math.abs(out[k]! - heard(k)));
+        }
         let renderedStep = 0;
         let mismatch = 0;
         let silentRun = 0;
@@ -132,6 +147,7 @@ test.describe('sound files through Web Audio', () => {
           seamStep: Math.abs(file[0]! - file[L - 1]!),
           renderedStep,
           mismatch,
+          handOff,
           longestSilence,
         };
       }, sound.asset);
@@ -142,6 +158,7 @@ test.describe('sound files through Web Audio', () => {
       expect(seam.renderedStep).toBeLessThanOrEqual(seam.ordinaryStep);
       // What plays across the seam is the file, wrapped round, sample for sample.
       expect(seam.mismatch).toBeLessThan(1e-6);
+      expect(seam.handOff).toBeLessThan(1e-6);
       expect(seam.longestSilence).toBeLessThan(8);
     });
   }
@@ -169,11 +186,16 @@ test.describe('audio players', () => {
       }
       await rain.play('sounds/rain.wav');
       await fire.play('sounds/fire.wav');
+      await Promise.all([rain.whenLoaded(), fire.whenLoaded()]);
       // Set after the start, as a sound space does.
       await rain.setVolume(0.2);
       await fire.setVolume(0.8);
       const out = (await offline.startRendering()).getChannelData(0);
       const [a, b] = [await read('sounds/rain.wav'), await read('sounds/fire.wav')];
+      // The copies that played the starts go once they have ended.
+      while (port.decodedBytes() > (a.length + b.length) * 4) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       // Least squares for out ≈ ga·a + gb·b over the settled part.
       let aa = 0,
         ab = 0,
@@ -230,13 +252,20 @@ test.describe('audio players', () => {
   }) => {
     await openHarness(page);
     const result = await page.evaluate(async () => {
-      const { audio } = window.harness;
+      const { audio, wav } = window.harness;
+      const bytes = await (await fetch('assets/sounds/rain.wav')).arrayBuffer();
+      const decoded = wav.readPcm16Layout(bytes)!.frames * 4;
       const port = audio.createWebAudioPort();
       const first = port.createPlayer();
       const second = port.createPlayer();
       await first.setLoop(true);
       await first.play('sounds/rain.wav');
       await second.play('sounds/rain.wav');
+      await Promise.all([first.whenLoaded(), second.whenLoaded()]);
+      // Once the copies that played the start have ended, only the one decoded file is held.
+      while (port.decodedBytes() > decoded) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       const ctx = port.context() as AudioContext;
       const playing = { state: ctx.state, rate: ctx.sampleRate, bytes: port.decodedBytes() };
       await first.stop();
@@ -262,6 +291,10 @@ test.describe('audio players', () => {
       const port = audio.createWebAudioPort();
       const player = port.createPlayer();
       await player.play('sounds/bowl.wav');
+      await player.whenLoaded();
+      while (port.decodedBytes() > layout.frames * 4) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       const held = port.decodedBytes();
       const rate = port.context()!.sampleRate;
       await player.dispose();
@@ -332,4 +365,92 @@ test.describe('audio players', () => {
     // The file itself was fine: it stays decoded for the next try.
     expect(result.bytes).toBeGreaterThan(0);
   });
+});
+
+test.describe('a first play while its file arrives', () => {
+  // A file at the output's rate and one at half of it, whose samples the output steps between.
+  for (const asset of ['sounds/rain.wav', 'sounds/bowl.wav']) {
+    for (const late of [false, true]) {
+      test(`${asset} ${late ? 'arriving late' : 'arriving in time'} plays sample for sample across every hand-off and its loop`, async ({
+        page,
+      }) => {
+        await openHarness(page);
+        const result = await page.evaluate(
+          async ({ asset, late }) => {
+            const { audio, wav } = window.harness;
+            const bytes = new Uint8Array(await (await fetch(`assets/${asset}`)).arrayBuffer());
+            const layout = wav.readPcm16Layout(bytes.buffer)!;
+            const file = new Float32Array(layout.frames);
+            wav.readPcm16Channel(bytes.buffer, layout, 0, file);
+            const byteOf = (seconds: number) =>
+              layout.dataOffset + Math.round(seconds * layout.sampleRate) * 2;
+
+            // The body arrives as the test hands it out.
+            let controller!: ReadableStreamDefaultController<Uint8Array>;
+            const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+            window.fetch = () => Promise.resolve(new Response(body));
+            let sent = 0;
+            const handOut = (end: number) => {
+              const to = Math.min(end, bytes.length);
+              if (to > sent) controller.enqueue(bytes.slice(sent, to));
+              sent = to;
+              if (sent === bytes.length) controller.close();
+            };
+            const until = async (done: () => boolean) => {
+              while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+            };
+
+            const L = layout.frames;
+            const heard = window.harness.heard(file, layout.sampleRate);
+            const played = Math.round((L * 44100) / layout.sampleRate);
+            const offline = new OfflineAudioContext(1, played + 4410, 44100);
+            const port = audio.createWebAudioPort({ createContext: () => offline });
+            const player = port.createPlayer();
+            await player.setLoop(true);
+            await player.setVolume(1);
+            handOut(byteOf(1.2));
+            await player.play(asset);
+            const atStart = window.starts;
+            if (late) {
+              // The output reaches 0.6 s, then 1.3 s, each time with less than half a second
+              // left of what is in line, before more of the file is in. The render runs far
+              // faster than the file is read, so it waits while the new part is put in line:
+              // a part small enough to be read in one stretch, then the rest.
+              void offline.suspend(0.6).then(async () => {
+                const before = window.starts;
+                handOut(byteOf(1.55));
+                await until(() => window.starts > before);
+                await offline.resume();
+              });
+              void offline.suspend(1.3).then(async () => {
+                handOut(bytes.length);
+                await player.whenLoaded();
+                await offline.resume();
+              });
+            } else {
+              // The rest is in while the first second plays: the whole file takes over there.
+              void offline.suspend(0.3).then(async () => {
+                handOut(bytes.length);
+                await player.whenLoaded();
+                await offline.resume();
+              });
+            }
+            const out = (await offline.startRendering()).getChannelData(0);
+            let mismatch = 0;
+            // From the end of the start's ramp on: hand-offs, the loop seam and past it.
+            for (let k = 882; k < out.length; k++) {
+              mismatch = Math.max(mismatch, Math.abs(out[k]! - heard(k)));
+            }
+            return { atStart, starts: window.starts, mismatch, seconds: L / layout.sampleRate };
+          },
+          { asset, late },
+        );
+        expect(result.seconds).toBeGreaterThan(3);
+        // Only the first second had to be in for the sound to start.
+        expect(result.atStart).toBe(1);
+        expect(result.starts).toBeGreaterThanOrEqual(late ? 4 : 2);
+        expect(result.mismatch).toBeLessThan(1e-6);
+      });
+    }
+  }
 });

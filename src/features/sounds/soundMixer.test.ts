@@ -131,6 +131,41 @@ describe('playing single sounds', () => {
     expect(audio.audible()).toEqual([]);
   });
 
+  it('a file that fails after it is heard marks the sound stopped and fails the play', async () => {
+    audio.loadDelayMs = 200;
+    audio.lateFailures.set(
+      'sounds/rain.wav',
+      new Error('声音文件 sounds/rain.wav 读取失败：文件不完整'),
+    );
+    const playing = playSound(store, 'rain');
+    playing.catch(() => undefined);
+    // Shown as playing as soon as it is heard, before the rest of the file is in.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(activeSoundIds(state())).toEqual(['rain']);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(playing).rejects.toThrow('文件不完整');
+    expect(activeSoundIds(state())).toEqual([]);
+    expect(audio.undisposed()).toEqual([]);
+    expect(logs).toEqual(['[混音] 播放 rain 失败：声音文件 sounds/rain.wav 读取失败：文件不完整']);
+    // A tap again plays it.
+    audio.lateFailures.clear();
+    audio.loadDelayMs = 0;
+    await playSound(store, 'rain');
+    expect(activeSoundIds(state())).toEqual(['rain']);
+  });
+
+  it('a sound stopped while the rest of its file arrives stays stopped, without a log', async () => {
+    audio.loadDelayMs = 200;
+    audio.lateFailures.set('sounds/rain.wav', new Error('文件不完整'));
+    const playing = playSound(store, 'rain');
+    await vi.advanceTimersByTimeAsync(100);
+    await stopSound(store, 'rain');
+    await vi.advanceTimersByTimeAsync(200);
+    await playing;
+    expect(activeSoundIds(state())).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
   it('a player that cannot stop is still released and its sound marked stopped', async () => {
     await playSound(store, 'fan');
     audio.failNext('stop');

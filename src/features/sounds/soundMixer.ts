@@ -158,6 +158,8 @@ class SoundMixer {
       this.setState(
         copyMixerState(this.state, { activeIds: new Set(this.state.activeIds).add(id) }),
       );
+      // Heard as soon as its start is in hand; the rest of a first play's file may still fail.
+      await own.whenLoaded();
     } catch (error) {
       // Overtaken by a stop: whoever took the player has released it, and nobody waits
       // for this sound any more.

@@ -1,7 +1,8 @@
 /**
  * One looping sound source. Every operation may be awaited; `play` resolves once the sound
- * is audible (or rejects), and a `stop` or `dispose` while a `play` is still loading makes
- * that `play` reject with an AbortError instead of starting late.
+ * is audible (or rejects), which may be before its whole file has been read, and a `stop` or
+ * `dispose` while a `play` is still loading makes that `play` reject with an AbortError
+ * instead of starting late.
  */
 export interface AudioPlayer {
   /** Loop mode: the sound restarts at its end, without end. */
@@ -10,6 +11,11 @@ export interface AudioPlayer {
   setVolume(volume: number): Promise<void>;
   /** Plays a file given relative to the "assets/" folder, e.g. "sounds/rain.wav". */
   play(asset: string): Promise<void>;
+  /**
+   * Settles once the file of the latest play has been read in full: at once for a file played
+   * from memory. Rejects, the sound already stopped, when the rest of the file could not be read.
+   */
+  whenLoaded(): Promise<void>;
   /**
    * Stops the sound. Without `fadeSeconds` it ramps down just long enough not to click;
    * with it, it fades out over that time and resolves when the fade has ended.

@@ -50,6 +50,15 @@ class FakeAudioPlayer implements AudioPlayer {
     this.state = 'playing';
   }
 
+  async whenLoaded() {
+    const generation = this.generation;
+    if (this.port.loadDelayMs > 0) await clock.delay(this.port.loadDelayMs);
+    const failure = this.asset === null ? undefined : this.port.lateFailures.get(this.asset);
+    if (!failure || generation !== this.generation || this.state !== 'playing') return;
+    this.state = 'stopped';
+    throw failure;
+  }
+
   async stop(fadeSeconds?: number) {
     this.calls.push(fadeSeconds === undefined ? 'stop' : `stop ${fadeSeconds}`);
     if (this.port.abortLoadsOnStop) this.generation++;
@@ -83,6 +92,10 @@ export class FakeAudioPort implements AudioPort {
   readonly failures = new Map<string, Error>();
   /** How long a play "loads" before it is heard; 0 resolves at once. */
   playDelayMs = 0;
+  /** Files whose rest fails to arrive once they are heard, with the error they fail with. */
+  readonly lateFailures = new Map<string, Error>();
+  /** How long the rest of a file takes to arrive once it is heard. */
+  loadDelayMs = 0;
   /** False plays a careless port whose loads go on to play after a stop. */
   abortLoadsOnStop = true;
   /** How long a plain stop takes to ramp down; 0 resolves at once. */

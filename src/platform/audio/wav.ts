@@ -15,8 +15,23 @@ const EXTENSIBLE = 0xfffe;
  * gives null, and the caller lets the browser's decoder try.
  */
 export function readPcm16Layout(bytes: ArrayBuffer): Pcm16Layout | null {
-  const view = new DataView(bytes);
-  if (view.byteLength < 12 || tag(view, 0) !== 'RIFF' || tag(view, 8) !== 'WAVE') return null;
+  const header = readPcm16Header(new Uint8Array(bytes));
+  if (header === null || header === 'incomplete') return null;
+  // A writer that did not know the length leaves the size too large: keep what is there.
+  const blockAlign = header.channels * 2;
+  const available = Math.floor((bytes.byteLength - header.dataOffset) / blockAlign);
+  const frames = Math.min(header.frames, available);
+  return frames < 1 ? null : { ...header, frames };
+}
+
+/**
+ * The same header read from the first bytes of a file as they arrive: `frames` is what the
+ * data chunk declares, "incomplete" asks for more bytes, null is not one of our files.
+ */
+export function readPcm16Header(head: Uint8Array): Pcm16Layout | 'incomplete' | null {
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  if (view.byteLength < 12) return 'incomplete';
+  if (tag(view, 0) !== 'RIFF' || tag(view, 8) !== 'WAVE') return null;
   let format: { channels: number; sampleRate: number; blockAlign: number } | null = null;
   let offset = 12;
   while (offset + 8 <= view.byteLength) {
@@ -24,11 +39,11 @@ export function readPcm16Layout(bytes: ArrayBuffer): Pcm16Layout | null {
     const size = view.getUint32(offset + 4, true);
     const body = offset + 8;
     if (id === 'fmt ') {
-      if (size < 16 || body + 16 > view.byteLength) return null;
+      if (size < 16) return null;
+      const extensible = size >= 26;
+      if (body + (extensible ? 26 : 16) > view.byteLength) return 'incomplete';
       let code = view.getUint16(body, true);
-      if (code === EXTENSIBLE && size >= 26 && body + 26 <= view.byteLength) {
-        code = view.getUint16(body + 24, true);
-      }
+      if (code === EXTENSIBLE && extensible) code = view.getUint16(body + 24, true);
       const channels = view.getUint16(body + 2, true);
       const sampleRate = view.getUint32(body + 4, true);
       const blockAlign = view.getUint16(body + 12, true);
@@ -38,15 +53,12 @@ export function readPcm16Layout(bytes: ArrayBuffer): Pcm16Layout | null {
       format = { channels, sampleRate, blockAlign };
     } else if (id === 'data') {
       if (!format) return null;
-      // A writer that did not know the length leaves the size too large: keep what is there.
-      const available = Math.min(size, view.byteLength - body);
-      const frames = Math.floor(available / format.blockAlign);
-      if (frames < 1) return null;
+      const frames = Math.floor(size / format.blockAlign);
       return { sampleRate: format.sampleRate, channels: format.channels, frames, dataOffset: body };
     }
     offset = body + size + (size & 1);
   }
-  return null;
+  return 'incomplete';
 }
 
 /** Writes one channel of the file, scaled to -1..1, into `out` (at least `frames` long). */
@@ -111,6 +123,43 @@ export function readPcm16Frames(
       channel[i] = view.getInt16(at, true) * scale;
     }
   }
+}
+
+/**
+ * Writes the whole frames of `bytes`, a stretch of the data chunk that starts on a frame, into
+ * `out` from frame `at` on, and gives how many it wrote. Stretch by stretch it writes exactly
+ * what `readPcm16Frames` writes over the whole file.
+ */
+export function readPcm16Stretch(
+  bytes: Uint8Array,
+  channels: number,
+  out: readonly Float32Array[],
+  at: number,
+): number {
+  const frames = Math.min(Math.floor(bytes.byteLength / (channels * 2)), out[0]!.length - at);
+  if (frames <= 0) return 0;
+  const scale = 1 / 32768;
+  if (littleEndian && bytes.byteOffset % 2 === 0) {
+    const samples = new Int16Array(bytes.buffer, bytes.byteOffset, frames * channels);
+    if (channels === 1) {
+      const mono = out[0]!;
+      for (let i = 0; i < frames; i++) mono[at + i] = samples[i]! * scale;
+      return frames;
+    }
+    for (let c = 0; c < channels; c++) {
+      const channel = out[c]!;
+      for (let i = 0, s = c; i < frames; i++, s += channels) channel[at + i] = samples[s]! * scale;
+    }
+    return frames;
+  }
+  const view = new DataView(bytes.buffer, bytes.byteOffset, frames * channels * 2);
+  for (let c = 0; c < channels; c++) {
+    const channel = out[c]!;
+    for (let i = 0, s = c * 2; i < frames; i++, s += channels * 2) {
+      channel[at + i] = view.getInt16(s, true) * scale;
+    }
+  }
+  return frames;
 }
 
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;

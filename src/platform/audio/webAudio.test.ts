@@ -1,28 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebAudioPort } from './webAudio';
+import { monoWav } from './testWav';
 import { readPcm16Channel, readPcm16Layout } from './wav';
 
 /** A mono 16-bit file of `frames` silent samples: decoded, it takes frames × 4 bytes. */
-function wav(frames: number): ArrayBuffer {
-  const bytes = new ArrayBuffer(44 + frames * 2);
-  const v = new DataView(bytes);
-  const tag = (at: number, s: string) =>
-    [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
-  tag(0, 'RIFF');
-  v.setUint32(4, 36 + frames * 2, true);
-  tag(8, 'WAVE');
-  tag(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, 44100, true);
-  v.setUint32(28, 88200, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  tag(36, 'data');
-  v.setUint32(40, frames * 2, true);
-  return bytes;
-}
+const wav = (frames: number) => monoWav(frames);
 
 const param = () => ({
   value: 1,
@@ -37,10 +19,12 @@ function fakeContext() {
   const node = () => ({ connect: (next: unknown) => next, disconnect: vi.fn() });
   return {
     currentTime: 0,
+    sampleRate: 44100,
     destination: {},
-    createBuffer: (channels: number, length: number) => ({
+    createBuffer: (channels: number, length: number, sampleRate: number) => ({
       numberOfChannels: channels,
       length,
+      sampleRate,
       getChannelData: () => new Float32Array(length),
     }),
     createGain: () => ({ ...node(), gain: param() }),
@@ -93,6 +77,8 @@ describe('decoded files kept for a replay', () => {
     const two = port.createPlayer();
     await one.play('sounds/a.wav');
     await two.play('sounds/a.wav');
+    // A file still arriving is held in full until it is in.
+    await Promise.all([one.whenLoaded(), two.whenLoaded()]);
     await one.stop();
     await two.stop();
     expect(port.decodedBytes()).toBe(1 * MiB);
@@ -114,6 +100,7 @@ describe('decoded files kept for a replay', () => {
       const player = port.createPlayer();
       for (const id of order) {
         await player.play(`sounds/${id}.wav`);
+        await player.whenLoaded();
         await player.stop();
       }
       expect(port.decodedBytes()).toBe(held * MiB);
@@ -132,6 +119,7 @@ describe('decoded files kept for a replay', () => {
     const players = ['a', 'b'].map(() => port.createPlayer());
     await players[0]!.play('sounds/a.wav');
     await players[1]!.play('sounds/b.wav');
+    await Promise.all(players.map((p) => p.whenLoaded()));
     expect(port.decodedBytes()).toBe(3 * MiB);
     await players[0]!.stop();
     expect(port.decodedBytes()).toBe(2 * MiB);
