@@ -75,11 +75,16 @@ async function addPlayButton(page, id) {
     const { mixer, audio, store } = window.bench;
     // Before the port could set up its output ahead of a play, the first play did.
     audio.audioPort.get().prepare?.();
+    // A source may be started for a moment ahead: the sound begins then, not at the call.
+    const soundsLater = (context, when) => Math.max(0, ((when ?? 0) - context.currentTime) * 1000);
     const proto = AudioBufferSourceNode.prototype;
     const start = proto.start;
     // The first source a tap starts: a file still arriving plays from several.
     proto.start = function (...args) {
-      window.startedAt ??= performance.now();
+      if (window.startedAt === undefined) {
+        window.startedAt = performance.now();
+        window.soundsAt = window.startedAt + soundsLater(this.context, args[0]);
+      }
       return start.apply(this, args);
     };
     const button = document.createElement('button');
@@ -99,13 +104,15 @@ async function tapToStart(page) {
   await page.tap('button');
   return page.evaluate(async () => {
     await window.played;
-    return window.startedAt - window.tappedAt;
+    return { start: window.startedAt - window.tappedAt, sounds: window.soundsAt - window.tappedAt };
   });
 }
 
 /** Runs in the app before its scripts: when a tile was tapped, and when a source started. */
 function watchTaps() {
   const w = window;
+  // A source may be started for a moment ahead: the sound begins then, not at the call.
+  const soundsLater = (context, when) => Math.max(0, ((when ?? 0) - context.currentTime) * 1000);
   w.__audio = { events: [], downAt: undefined, tapAt: undefined, startedAt: undefined };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -114,7 +121,10 @@ function watchTaps() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
-    w.__audio.startedAt ??= performance.now();
+    if (w.__audio.startedAt === undefined) {
+      w.__audio.startedAt = performance.now();
+      w.__audio.soundsAt = w.__audio.startedAt + soundsLater(this.context, args[0]);
+    }
     return start.apply(this, args);
   };
   const onTile = (e) => e.target instanceof Element && e.target.closest('[data-sound]');
@@ -176,7 +186,12 @@ async function tapTile(page, id) {
     const nextFrame = a.events
       .filter((e) => e.start >= a.downAt - 1)
       .reduce((m, e) => Math.max(m, e.duration), 16);
-    return { nextFrame, start: a.startedAt - a.tapAt, shown: a.shownAt - a.tapAt };
+    return {
+      nextFrame,
+      start: a.startedAt - a.tapAt,
+      sounds: a.soundsAt - a.tapAt,
+      shown: a.shownAt - a.tapAt,
+    };
   });
 }
 
@@ -272,13 +287,19 @@ export async function run({ browser, distDir }) {
     const goals = { rain: '<= 50 ms', birds: '<= 70 ms' };
     for (const id of tapped) {
       for (const when of ['first', 'again']) {
-        const pick = (f) => median(f[id][when]);
+        const pick = (key) => (f) => median(f[id][when].map((x) => x[key]));
         rows.push({
           metric: `mixer alone, ${id}, ${when === 'first' ? 'first play' : 'played again'}: tap to start()`,
-          value: pick(mixerNow),
+          value: pick('start')(mixerNow),
           unit: 'ms',
           ...(when === 'first' ? { goal: goals[id] } : {}),
-          ...(mixerBefore ? { before: pick(mixerBefore) } : {}),
+          ...(mixerBefore ? { before: pick('start')(mixerBefore) } : {}),
+        });
+        rows.push({
+          metric: '  tap to the moment it is set to sound',
+          value: pick('sounds')(mixerNow),
+          unit: 'ms',
+          ...(mixerBefore ? { before: pick('sounds')(mixerBefore) } : {}),
         });
       }
     }
@@ -296,6 +317,7 @@ export async function run({ browser, distDir }) {
         const label = when === 'first' ? 'first play' : 'played again';
         rows.push(row(`in the app, ${id}, ${label}: tap to next frame`, m('nextFrame')));
         rows.push(row(`  tap to start()`, m('start')));
+        rows.push(row(`  tap to the moment it is set to sound`, m('sounds')));
         rows.push(row(`  tap to tile shown playing`, m('shown')));
       }
     }
