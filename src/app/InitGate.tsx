@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { withinLoadDeadline } from '#/core/lazyModule';
 import { describeError, log } from '#/platform/log';
 import { loadGlyphs } from '#/ui/icons/glyphTable';
@@ -53,8 +53,9 @@ export function InitGate() {
           return runLaunchSequence({
             isMounted: () => mounted,
             markReady: () => {
-              // Interruptible, so the shell's first render does not hold the page in one task.
-              if (mounted) startTransition(() => setReady(true));
+              // In one go: rendered in slices, the shell came some 20 ms later at 4× CPU, while
+              // its one task stays well under the 50 ms of a long task.
+              if (mounted) setReady(true);
             },
           });
         }, failedToLoad)
