@@ -143,6 +143,11 @@ test.describe('agreeing', () => {
     await openApp(page, { agreed: false });
     await expect(dialog(page)).toBeVisible();
     await pauseClock(page);
+    // The old page leaves when its fade ends, or, where no animation runs, on the 260 ms timer.
+    // With the page's animations held, the timer decides, on the test's clock.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
 
     // Both pages of the gate are stacked while the new one fades in.
@@ -164,6 +169,7 @@ test.describe('agreeing', () => {
     await expect(leaving).toBeAttached();
     await page.clock.runFor(100);
     await expect(leaving).toHaveCount(0);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
     // The init gate shows its own splash first, then fades to the shell.
     await expect(page.getByTestId('home-shell')).toBeAttached();
