@@ -119,13 +119,7 @@ export function openWith<M>(lazy: LazyModule<M>, run: (m: M) => unknown): void {
 
 type IdleScheduler = (work: () => void) => void;
 
-const whenIdle: IdleScheduler = (work) => {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    globalThis.requestIdleCallback(() => work(), { timeout: 2000 });
-  } else {
-    clock.setTimeout(work, 50);
-  }
-};
+const whenIdle: IdleScheduler = (work) => void clock.whenIdle(work);
 
 /**
  * Loads every lazy module not yet here, one per idle period, so no single idle slice has to

@@ -15,4 +15,16 @@ export const clock = {
     new Promise((resolve) => {
       globalThis.setTimeout(resolve, ms);
     }),
+  /**
+   * Runs `work` once the page has nothing else to do, or after `timeoutMs` at the latest (a
+   * browser without idle callbacks runs it shortly); answers how to call it off.
+   */
+  whenIdle: (work: () => void, timeoutMs = 2000): (() => void) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      const id = globalThis.requestIdleCallback(() => work(), { timeout: timeoutMs });
+      return () => globalThis.cancelIdleCallback(id);
+    }
+    const handle = globalThis.setTimeout(work, 50);
+    return () => globalThis.clearTimeout(handle);
+  },
 };

@@ -53,10 +53,7 @@ const audioSetUpDelayMs = 1500;
 
 function prepareAudioWhenIdle(): void {
   const prepare = () => audioPort.get().prepare();
-  clock.setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
-    else prepare();
-  }, audioSetUpDelayMs);
+  clock.setTimeout(() => clock.whenIdle(prepare), audioSetUpDelayMs);
 }
 
 function afterNextFrame(callback: () => void): void {

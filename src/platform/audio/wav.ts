@@ -84,51 +84,9 @@ export function readPcm16Channel(
 }
 
 /**
- * Writes frames `from` up to `to` of every channel, scaled to -1..1, into `out` (one array per
- * channel, each at least `frames` long), reading the file once. Called over consecutive ranges
- * it writes exactly what one call over the whole file would.
- */
-export function readPcm16Frames(
-  bytes: ArrayBuffer,
-  layout: Pcm16Layout,
-  out: readonly Float32Array[],
-  from: number,
-  to: number,
-): void {
-  const { channels, dataOffset } = layout;
-  const end = Math.min(to, layout.frames);
-  const scale = 1 / 32768;
-  if (littleEndian && dataOffset % 2 === 0) {
-    const samples = new Int16Array(bytes, dataOffset, layout.frames * channels);
-    if (channels === 2) {
-      const [left, right] = out as [Float32Array, Float32Array];
-      for (let i = from, at = from * 2; i < end; i++, at += 2) {
-        left[i] = samples[at]! * scale;
-        right[i] = samples[at + 1]! * scale;
-      }
-      return;
-    }
-    for (let c = 0; c < channels; c++) {
-      const channel = out[c]!;
-      for (let i = from, at = from * channels + c; i < end; i++, at += channels) {
-        channel[i] = samples[at]! * scale;
-      }
-    }
-    return;
-  }
-  const view = new DataView(bytes, dataOffset, layout.frames * channels * 2);
-  for (let c = 0; c < channels; c++) {
-    const channel = out[c]!;
-    for (let i = from, at = (from * channels + c) * 2; i < end; i++, at += channels * 2) {
-      channel[i] = view.getInt16(at, true) * scale;
-    }
-  }
-}
-
-/**
  * Writes the whole frames of `bytes`, a stretch of the data chunk that starts on a frame, into
  * `out` from frame `at` on, and gives how many it wrote. Stretch by stretch it writes exactly
- * what `readPcm16Frames` writes over the whole file.
+ * what `readPcm16Channel` writes, channel by channel, over the whole file.
  */
 export function readPcm16Stretch(
   bytes: Uint8Array,

@@ -1,13 +1,7 @@
 import { clock } from '#/platform/clock';
 import { describeError, log } from '#/platform/log';
 import { abortError, type AudioPlayer, type AudioPort } from './audioPort';
-import {
-  readPcm16Frames,
-  readPcm16Header,
-  readPcm16Layout,
-  readPcm16Stretch,
-  type Pcm16Layout,
-} from './wav';
+import { readPcm16Header, readPcm16Layout, readPcm16Stretch, type Pcm16Layout } from './wav';
 
 export interface WebAudioOptions {
   /**
@@ -301,12 +295,18 @@ export function createWebAudioPort(options: WebAudioOptions = {}): WebAudioPort 
 
   /** Fills `buffer` with the file's samples, a slice at a time, so frames go on being drawn. */
   async function readInSlices(bytes: ArrayBuffer, layout: Pcm16Layout, buffer: AudioBuffer) {
-    const out = Array.from({ length: layout.channels }, (_, c) => buffer.getChannelData(c));
+    const { channels, frames, dataOffset } = layout;
+    const out = Array.from({ length: channels }, (_, c) => buffer.getChannelData(c));
     let sliceStart = performance.now();
-    for (let from = 0; from < layout.frames; from += framesPerCheck) {
-      const to = Math.min(from + framesPerCheck, layout.frames);
-      readPcm16Frames(bytes, layout, out, from, to);
-      if (to < layout.frames && performance.now() - sliceStart >= sliceMs) {
+    for (let from = 0; from < frames; from += framesPerCheck) {
+      const to = Math.min(from + framesPerCheck, frames);
+      const stretch = new Uint8Array(
+        bytes,
+        dataOffset + from * channels * 2,
+        (to - from) * channels * 2,
+      );
+      readPcm16Stretch(stretch, channels, out, from);
+      if (to < frames && performance.now() - sliceStart >= sliceMs) {
         await yieldToPage();
         sliceStart = performance.now();
       }

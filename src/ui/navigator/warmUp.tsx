@@ -35,15 +35,6 @@ const warmContext: RouteContext<never> = {
 };
 const warmScope: RouteScope = { id: -1, ctx: warmContext, swipeFrom: () => () => undefined };
 
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 4000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = clock.setTimeout(work, 200);
-  return () => clock.clearTimeout(timer);
-}
-
 /**
  * A box the size of the screen that nobody sees, taps or reads, in a closed shadow root so that
  * nothing looking for the page's parts finds the copy; it carries the document's styles.
@@ -104,7 +95,7 @@ export function PageWarmer() {
   // The next page, once the app has nothing else to do.
   useEffect(() => {
     if (job || pending === 0) return;
-    return whenIdle(() => {
+    return clock.whenIdle(() => {
       const render = queue.shift();
       setPending(queue.length);
       if (render) setJob({ render, ...makeStage() });
