@@ -4,7 +4,9 @@
 // until 2 s after that, and how a first tap on a pushed page answers.
 //
 // The splash cannot be gone before the bare page's first frame plus the cross-fade, so that sum
-// is its floor; the shell's first frame is set against the bare page's own.
+// is its floor; the shell's first frame is set against the bare page's own. Also counted: the
+// font settings a sandboxed page on desktop Linux asks of the browser for every size and weight
+// of text it meets, a wait on this machine that a phone's WebView does not have.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -103,6 +105,17 @@ function watchLaunch(readyTest) {
   w.__bench.ready = new Promise((resolve) => {
     ready = resolve;
   });
+  let drawn;
+  w.__bench.drawn = new Promise((resolve) => {
+    drawn = resolve;
+  });
+  // In the frame after the one that first showed the page (the shell, or the bare page's text),
+  // that one has been drawn.
+  const markDrawn = () =>
+    requestAnimationFrame(() => {
+      performance.mark('bench:drawn');
+      drawn();
+    });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -127,6 +140,7 @@ function watchLaunch(readyTest) {
       w.__bench.shellAt = -1;
       requestAnimationFrame(() => {
         w.__bench.shellAt = performance.now();
+        markDrawn();
       });
     }
     if (w.__bench.readyAt !== undefined || !isReady()) return;
@@ -134,6 +148,7 @@ function watchLaunch(readyTest) {
     requestAnimationFrame(() => {
       w.__bench.readyAt = performance.now();
       ready(w.__bench.readyAt);
+      if (w.__bench.shellAt === undefined) markDrawn();
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -173,24 +188,33 @@ const appReady =
   "document.querySelector('[data-testid=home-shell]') && !document.querySelector('[data-testid=splash]')";
 const bareReady = "document.querySelector('[data-testid=splash]')";
 
-async function launch(browser, url, readyTest, { seedConsent }) {
-  const { page, cdp, close } = await throttledPage(browser);
+/** A fresh page that watches its launch; `ready()` answers the time of the first ready frame. */
+async function openWatched(browser, readyTest, { seedConsent }) {
+  const opened = await throttledPage(browser);
   if (seedConsent) {
-    await page.addInitScript(() =>
+    await opened.page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.tovlin.privacy.agreed', 'true'),
     );
   }
-  await page.addInitScript(watchLaunch, readyTest);
-  await page.goto(url);
+  await opened.page.addInitScript(watchLaunch, readyTest);
   // Waiting through a plain protocol call: Playwright's own helpers compile a large script in
   // the page, a long task of its own that would land in the measured window.
-  const reply = await cdp.send('Runtime.evaluate', {
-    expression: 'window.__bench.ready',
-    awaitPromise: true,
-    returnByValue: true,
-    timeout: 60_000,
-  });
-  const readyAt = reply.result.value;
+  const ready = async () => {
+    const reply = await opened.cdp.send('Runtime.evaluate', {
+      expression: 'window.__bench.ready',
+      awaitPromise: true,
+      returnByValue: true,
+      timeout: 60_000,
+    });
+    return reply.result.value;
+  };
+  return { ...opened, ready };
+}
+
+async function launch(browser, url, readyTest, options) {
+  const { page, close, ready } = await openWatched(browser, readyTest, options);
+  await page.goto(url);
+  const readyAt = await ready();
   await new Promise((resolve) => setTimeout(resolve, settleMs));
   const figures = await page.evaluate(
     ({ readyAt, settleMs }) => {
@@ -209,6 +233,28 @@ async function launch(browser, url, readyTest, { seedConsent }) {
     { readyAt, settleMs },
   );
   return { page, close, figures };
+}
+
+// On desktop Linux a sandboxed page asks the browser for the rendering settings of each font
+// size and weight it meets, one blocking call each; a phone's WebView makes no such call. One
+// traced launch per build counts the calls until the page's first frame (the app's: the
+// shell's) has been drawn, so that share of the launch shows.
+const fontSettingsCall = 'WebSandboxSupportLinux::GetWebFontRenderStyleForStrike';
+
+async function fontSettingsCalls(browser, url, readyTest, options) {
+  const { page, cdp, close } = await openWatched(browser, readyTest, options);
+  await browser.startTracing(page, { categories: ['fonts', 'blink.user_timing'] });
+  await page.goto(url);
+  await cdp.send('Runtime.evaluate', {
+    expression: 'window.__bench.drawn',
+    awaitPromise: true,
+    timeout: 60_000,
+  });
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  await close();
+  const drawnAt = Math.min(...events.filter((e) => e.name === 'bench:drawn').map((e) => e.ts));
+  const calls = events.filter((e) => e.name === fontSettingsCall && e.ph === 'X' && e.ts < drawnAt);
+  return { count: calls.length, ms: calls.reduce((sum, e) => sum + e.dur / 1000, 0) };
 }
 
 /** The Event Timing duration of the last tap: from the finger down to the next frame. */
@@ -309,6 +355,8 @@ function appFigures(target, bareRuns) {
     shellRatio: shellFrame / bareFrame,
     splashGone,
     splashRatio: splashGone / (bareFrame + fadeMs),
+    fontCalls: target.fonts.count,
+    fontCallMs: target.fonts.ms,
     tbt: med(target.runs, 'tbt'),
     longest: med(target.runs, 'longest'),
     tabSwitch: median(target.tabSwitches),
@@ -328,6 +376,8 @@ const appMetrics = [
   // Taps reach the shell from its first frame: the splash fades out above it, inert.
   { key: 'shellFrame', metric: 'home shell first frame', unit: 'ms' },
   { key: 'shellRatio', metric: "  to the bare page's first frame", unit: 'x', goal: '<= 2x' },
+  { key: 'fontCalls', metric: '  font settings asked of the browser (Linux)', unit: 'calls' },
+  { key: 'fontCallMs', metric: '    their time, traced', unit: 'ms' },
   { key: 'splashGone', metric: 'splash gone', unit: 'ms' },
   {
     key: 'splashRatio',
@@ -363,6 +413,7 @@ export async function run({ browser, distDir }) {
   const servers = await Promise.all(targets.map((t) => serveDir(t.dist)));
   const bare = await serveDir(bareDist);
   const bareRuns = [];
+  let bareFonts;
   try {
     for (let i = 0; i < runs; i++) {
       // Each round starts with a different one, so none always follows the same neighbour.
@@ -378,6 +429,12 @@ export async function run({ browser, distDir }) {
         }
       }
     }
+    for (const [k, target] of targets.entries()) {
+      target.fonts = await fontSettingsCalls(browser, servers[k].url, appReady, {
+        seedConsent: true,
+      });
+    }
+    bareFonts = await fontSettingsCalls(browser, bare.url, bareReady, { seedConsent: false });
   } finally {
     for (const server of servers) server.close();
     bare.close();
@@ -387,6 +444,12 @@ export async function run({ browser, distDir }) {
     { metric: 'bare page: JS, gzip', value: bareSize.js, unit: 'KiB' },
     { metric: 'bare page: first contentful paint', value: med(bareRuns, 'fcp'), unit: 'ms' },
     { metric: 'bare page: first frame', value: med(bareRuns, 'readyAt'), unit: 'ms' },
+    {
+      metric: '  font settings asked of the browser (Linux)',
+      value: bareFonts.count,
+      unit: 'calls',
+    },
+    { metric: '    their time, traced', value: bareFonts.ms, unit: 'ms' },
     { metric: 'bare page: total blocking time', value: med(bareRuns, 'tbt'), unit: 'ms' },
     { metric: 'bare page: longest task', value: med(bareRuns, 'longest'), unit: 'ms' },
   ];
